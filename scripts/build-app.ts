@@ -1,0 +1,83 @@
+/**
+ * Builds the app for one build configuration ("local" or "shipped").
+ * Settings come from config/<name>.json, overridden by the environment:
+ *   CLIENT_BUILD_KEY, CLIENT_BRAND_KEY, STORE_LISTING_URL,
+ *   HOST_<KIND> (e.g. HOST_PINNOC_PROD_API for the host kind pinnocProdApi),
+ *   PUSH_APP_ID_<BRAND> (e.g. PUSH_APP_ID_PINNOCNEW).
+ * A build key outside the profile table, or a missing host of the chosen profile,
+ * stops the build here instead of producing an app whose every request fails.
+ */
+import { spawnSync } from 'node:child_process';
+import { readFileSync } from 'node:fs';
+import { resolve } from 'node:path';
+import { BUILD_KEYS, BUILD_PROFILES, isBuildKey, type HostKind } from '../src/app/providers/client-build/build-profiles';
+import type { BuildSettings } from '../src/app/providers/client-build/build-settings';
+
+const root = resolve(import.meta.dirname, '..');
+
+export function hostEnvName(kind: string): string {
+  return 'HOST_' + kind.replace(/([a-z0-9])([A-Z])/g, '$1_$2').toUpperCase();
+}
+
+export function resolveBuildSettings(name: string, env: NodeJS.ProcessEnv): BuildSettings {
+  const file = resolve(root, 'config', `${name}.json`);
+  const settings = JSON.parse(readFileSync(file, 'utf8')) as BuildSettings;
+  settings.buildKey = env['CLIENT_BUILD_KEY'] ?? settings.buildKey;
+  settings.brandKey = env['CLIENT_BRAND_KEY'] ?? settings.brandKey;
+  settings.storeListingUrl = env['STORE_LISTING_URL'] ?? settings.storeListingUrl;
+  for (const kind of new Set(Object.values(BUILD_PROFILES).flatMap((p) => [p.apiHost, p.feedHost]))) {
+    const value = env[hostEnvName(kind)];
+    if (value !== undefined) settings.hosts[kind as HostKind] = value;
+  }
+  for (const [key, value] of Object.entries(env)) {
+    const brand = /^PUSH_APP_ID_(.+)$/.exec(key)?.[1];
+    if (!brand || value === undefined) continue;
+    const known = Object.keys(settings.pushAppIds).find((b) => b.toUpperCase() === brand);
+    settings.pushAppIds[known ?? brand] = value;
+  }
+  return settings;
+}
+
+export function checkBuildSettings(settings: BuildSettings): string[] {
+  if (!isBuildKey(settings.buildKey)) {
+    return [`Unknown build key "${settings.buildKey}". It must be one of: ${BUILD_KEYS.join(', ')}.`];
+  }
+  const profile = BUILD_PROFILES[settings.buildKey];
+  const problems: string[] = [];
+  for (const kind of new Set([profile.apiHost, profile.feedHost])) {
+    if (!settings.hosts[kind]) {
+      problems.push(`Build key ${settings.buildKey} needs the host "${kind}": set ${hostEnvName(kind)}.`);
+    }
+  }
+  if (!settings.brandKey) problems.push('The brand key is empty: set CLIENT_BRAND_KEY.');
+  return problems;
+}
+
+function main(): void {
+  const [name = 'local', ...ngArgs] = process.argv.slice(2);
+  const settings = resolveBuildSettings(name, process.env);
+  const problems = checkBuildSettings(settings);
+  if (problems.length) {
+    for (const p of problems) console.error(`build-app: ${p}`);
+    process.exit(1);
+  }
+  console.log(`build-app: ${name} build, build key ${settings.buildKey}, brand ${settings.brandKey}`);
+  const result = spawnSync(
+    process.execPath,
+    [
+      resolve(root, 'node_modules/@angular/cli/bin/ng.js'),
+      'build',
+      '--configuration',
+      'production',
+      '--output-path',
+      `dist/${name}`,
+      '--define',
+      `BUILD_SETTINGS=${JSON.stringify(settings)}`,
+      ...ngArgs,
+    ],
+    { cwd: root, stdio: 'inherit', env: { ...process.env, NG_CLI_ANALYTICS: 'false' } },
+  );
+  process.exit(result.status ?? 1);
+}
+
+if (process.argv[1] && resolve(process.argv[1]) === resolve(import.meta.filename)) main();

@@ -1,0 +1,130 @@
+import type { IncomingMessage } from 'node:http';
+import { jsonAnswer, parseJsonOrNull, readBody, type Answer } from './http';
+import type { Api } from './operations/registry';
+import type { QueryPair } from './request';
+import type { BrokerState } from './state';
+
+export interface LoggedRequest {
+  api: Api;
+  operation: string;
+  method: string;
+  query: QueryPair[];
+  body: unknown;
+}
+
+/** Replaces the normal answer to one API request. */
+export interface Override {
+  operation?: string;
+  status?: number;
+  body?: string;
+  delayMs: number;
+  drop: boolean;
+}
+
+// Keeps a long manual session from growing without bound; tests reset long before this.
+const MAX_LOGGED = 5000;
+const MAX_DELAY_MS = 10 * 60 * 1000;
+
+/** What tests steer and observe, as opposed to the broker's own state. */
+export class ControlState {
+  requests: LoggedRequest[] = [];
+  overrides: Override[] = [];
+
+  reset(): void {
+    this.requests = [];
+    this.overrides = [];
+  }
+
+  log(entry: LoggedRequest): void {
+    this.requests.push(entry);
+    if (this.requests.length > MAX_LOGGED) this.requests.shift();
+  }
+
+  takeOverride(operation: string): Override | undefined {
+    const i = this.overrides.findIndex((o) => o.operation === undefined || o.operation === operation);
+    return i < 0 ? undefined : this.overrides.splice(i, 1)[0];
+  }
+}
+
+const fail = (status: number, error: string) => jsonAnswer(status, { ok: false, error });
+
+function parseOverride(value: unknown): Override | string {
+  if (typeof value !== 'object' || value === null || Array.isArray(value)) {
+    return 'Body must be a JSON object';
+  }
+  const v = value as Record<string, unknown>;
+  const known = new Set(['status', 'delayMs', 'body', 'operation', 'drop']);
+  const unknown = Object.keys(v).filter((k) => !known.has(k));
+  if (unknown.length) return `Unknown field ${unknown.join(', ')}`;
+  const { status, delayMs, body, operation, drop } = v;
+  if (status !== undefined && (!Number.isInteger(status) || (status as number) < 200 || (status as number) > 599)) {
+    return 'status must be an HTTP status from 200 to 599';
+  }
+  if (delayMs !== undefined && (typeof delayMs !== 'number' || !(delayMs >= 0 && delayMs <= MAX_DELAY_MS))) {
+    return `delayMs must be a number from 0 to ${MAX_DELAY_MS}`;
+  }
+  if (body !== undefined && typeof body !== 'string') return 'body must be a text';
+  if (operation !== undefined && (typeof operation !== 'string' || operation === '')) {
+    return 'operation must be an operation name such as "Services.Login"';
+  }
+  if (drop !== undefined && typeof drop !== 'boolean') return 'drop must be true or false';
+  if (drop && (status !== undefined || body !== undefined)) return 'drop cannot carry a status or body';
+  if (!drop && status === undefined && body === undefined && delayMs === undefined) {
+    return 'Give status, body, delayMs or drop';
+  }
+  return {
+    operation: operation as string | undefined,
+    status: status as number | undefined,
+    body: body as string | undefined,
+    delayMs: (delayMs as number | undefined) ?? 0,
+    drop: drop === true,
+  };
+}
+
+export async function handleControl(
+  req: IncomingMessage,
+  path: string,
+  enabled: boolean,
+  state: BrokerState,
+  control: ControlState,
+): Promise<Answer> {
+  if (!enabled) return fail(403, 'The control interface is off; start the simulator with --control');
+  const endpoint = path.slice('/__sim/'.length);
+  const method = req.method ?? '';
+  const expect = (m: string) => (method === m ? undefined : fail(405, `/__sim/${endpoint} expects ${m}`));
+
+  switch (endpoint) {
+    case 'reset': {
+      const wrong = expect('POST');
+      if (wrong) return wrong;
+      state.reset();
+      control.reset();
+      return jsonAnswer(200, { ok: true });
+    }
+    case 'next': {
+      const wrong = expect('POST');
+      if (wrong) return wrong;
+      const text = await readBody(req);
+      const parsed = parseOverride(parseJsonOrNull(text));
+      if (typeof parsed === 'string') return fail(400, parsed);
+      control.overrides.push(parsed);
+      return jsonAnswer(200, { ok: true, pending: control.overrides.length });
+    }
+    case 'end-session': {
+      const wrong = expect('POST');
+      if (wrong) return wrong;
+      const body = parseJsonOrNull(await readBody(req)) as { clientCode?: unknown } | null;
+      if (typeof body?.clientCode !== 'string' || body.clientCode === '') {
+        return fail(400, 'clientCode is required');
+      }
+      if (!state.clientByCode(body.clientCode)) return fail(404, `Unknown client ${body.clientCode}`);
+      return jsonAnswer(200, { ok: true, ended: state.endSessionsOf(body.clientCode) });
+    }
+    case 'requests': {
+      const wrong = expect('GET');
+      return wrong ?? jsonAnswer(200, control.requests);
+    }
+    default:
+      return fail(404, `Unknown control endpoint /__sim/${endpoint}`);
+  }
+}

@@ -1,0 +1,19 @@
+import type { HostKind } from './build-profiles';
+
+/** What a build fixes: the servers (by build key and host settings) and the brand. */
+export interface BuildSettings {
+  buildKey: string;
+  brandKey: string;
+  hosts: Partial<Record<HostKind, string>>;
+  /** Push-notification app id per brand key; brands without one start no push client. */
+  pushAppIds: Record<string, string>;
+  /** App-store listing address ending in "id=", to which the package id is appended. */
+  storeListingUrl: string;
+}
+
+// Replaced at build time (see scripts/build-app.ts); the unit-test setup defines it globally.
+declare const BUILD_SETTINGS: BuildSettings;
+
+export function buildSettings(): BuildSettings {
+  return BUILD_SETTINGS;
+}

@@ -1,0 +1,107 @@
+import { ChangeDetectionStrategy, Component, computed, inject, input, signal } from '@angular/core';
+import { IonButton, IonIcon, IonInput, ModalController } from '@ionic/angular';
+import { addIcons } from 'ionicons';
+import { alertCircle, checkmarkCircle, closeCircle, helpCircle, informationCircle } from 'ionicons/icons';
+import { CONFIRM_BLUE, type DialogKind, type DialogOptions } from './dialog-options';
+
+const KIND_ICONS: Record<DialogKind, string> = {
+  error: 'close-circle',
+  info: 'information-circle',
+  success: 'checkmark-circle',
+  warning: 'alert-circle',
+  question: 'help-circle',
+};
+
+addIcons({ closeCircle, informationCircle, checkmarkCircle, alertCircle, helpCircle });
+
+/** The body of one dialog, shown in a small modal overlay. */
+@Component({
+  selector: 'app-dialog',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  imports: [IonButton, IonIcon, IonInput],
+  template: `
+    <div class="dialog" role="alertdialog" [attr.aria-label]="options().title || options().text || null">
+      @if (icon(); as name) {
+        <ion-icon class="kind" [class]="'kind kind-' + options().kind" [name]="name"></ion-icon>
+      }
+      @if (options().title) {
+        <h2 class="title">{{ options().title }}</h2>
+      }
+      @if (options().html !== undefined) {
+        <div class="text" [innerHTML]="options().html"></div>
+      } @else if (options().text) {
+        <p class="text">{{ options().text }}</p>
+      }
+      @if (options().input; as field) {
+        <ion-input
+          class="dialog-input"
+          fill="outline"
+          [type]="field.type ?? 'text'"
+          [placeholder]="field.placeholder ?? ''"
+          [value]="value()"
+          (ionInput)="value.set($any($event).detail.value ?? '')"
+        ></ion-input>
+        @if (inputError()) {
+          <p class="input-error">{{ inputError() }}</p>
+        }
+      }
+      <div class="buttons">
+        @if (options().cancelText) {
+          <ion-button class="cancel" fill="solid" color="medium" (click)="close(false)">{{ options().cancelText }}</ion-button>
+        }
+        @if (options().showConfirm !== false) {
+          <ion-button class="confirm" fill="solid" [style.--background]="confirmColor()" (click)="confirm()">{{
+            options().confirmText ?? 'OK'
+          }}</ion-button>
+        }
+      </div>
+    </div>
+  `,
+  styles: `
+    .dialog { padding: 20px 18px 14px; text-align: center; }
+    .kind { font-size: 56px; display: block; margin: 0 auto 8px; }
+    .kind-error { color: #f27474; }
+    .kind-info { color: #3fc3ee; }
+    .kind-success { color: #a5dc86; }
+    .kind-warning { color: #f8bb86; }
+    .kind-question { color: #87adbd; }
+    .title { font-size: 20px; margin: 4px 0 8px; color: #333; }
+    .text { font-size: 15px; color: #555; margin: 0 0 12px; word-wrap: break-word; }
+    .dialog-input { margin-bottom: 6px; text-align: left; }
+    .input-error { color: #d33; font-size: 13px; margin: 0 0 8px; }
+    .buttons { display: flex; justify-content: center; gap: 8px; flex-wrap: wrap; }
+  `,
+})
+export class AppDialog {
+  private readonly modal = inject(ModalController);
+
+  readonly options = input.required<DialogOptions>();
+  readonly dialogId = input.required<string>();
+
+  protected readonly value = signal('');
+  protected readonly inputError = signal<string | null>(null);
+  protected readonly icon = computed(() => {
+    const kind = this.options().kind;
+    return kind ? KIND_ICONS[kind] : null;
+  });
+  protected readonly confirmColor = computed(() => this.options().confirmColor ?? CONFIRM_BLUE);
+
+  ngOnInit(): void {
+    this.value.set(this.options().input?.value ?? '');
+  }
+
+  protected confirm(): void {
+    const validator = this.options().input?.validator;
+    const problem = validator ? validator(this.value()) : null;
+    if (problem) {
+      this.inputError.set(problem);
+      return;
+    }
+    this.close(true);
+  }
+
+  protected close(confirmed: boolean): void {
+    const data = this.options().input ? this.value() : undefined;
+    void this.modal.dismiss(data, confirmed ? 'confirm' : 'cancel', this.dialogId());
+  }
+}

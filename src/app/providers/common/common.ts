@@ -1,0 +1,52 @@
+import { Injectable, inject } from '@angular/core';
+import { LoadingController, ToastController } from '@ionic/angular';
+import { NetworkState } from '../../platform/network';
+
+export const NETWORK_REGAINED_DELAY_MS = 3000;
+
+/** Loading overlay, toasts and the network-state notices, the same for every screen. */
+@Injectable({ providedIn: 'root' })
+export class Common {
+  private readonly loadings = inject(LoadingController);
+  private readonly toasts = inject(ToastController);
+  private readonly network = inject(NetworkState);
+
+  private loader?: Promise<HTMLIonLoadingElement>;
+
+  constructor() {
+    this.network.onChange((connected) => (connected ? this.networkRegained() : this.networkLost()));
+  }
+
+  showLoading(): void {
+    // Kept as "presented", so a quick hide waits for the overlay to be up and then removes it.
+    this.loader = this.loadings.create({ message: 'Loading...' }).then(async (overlay) => {
+      await overlay.present();
+      return overlay;
+    });
+  }
+
+  hideLoading(): void {
+    // Dismissing an overlay that is already gone, or was never shown, does nothing.
+    void this.loader?.then((overlay) => overlay.dismiss().catch(() => false));
+  }
+
+  showToast(text: string): void {
+    this.toast(text, 3000);
+  }
+
+  private networkLost(): void {
+    this.toast('Network is disconnected.', 4000);
+  }
+
+  private networkRegained(): void {
+    setTimeout(() => {
+      void this.network.connectionType().then((type) => {
+        if (type === 'wifi') this.toast('Network is connected now.', 3000);
+      });
+    }, NETWORK_REGAINED_DELAY_MS);
+  }
+
+  private toast(message: string, duration: number): void {
+    void this.toasts.create({ message, duration, position: 'bottom' }).then((toast) => toast.present());
+  }
+}

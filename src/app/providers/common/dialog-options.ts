@@ -1,0 +1,46 @@
+export type DialogKind = 'error' | 'info' | 'success' | 'warning' | 'question';
+
+export const CONFIRM_BLUE = '#387ef5';
+/** Delete, logout, exit and some notification questions. */
+export const CONFIRM_RED = 'rgba(244, 12, 12, 0.97)';
+/** The "Please wait!" warnings. */
+export const CONFIRM_WAIT = '#DD6B55';
+
+export interface DialogInput {
+  placeholder?: string;
+  value?: string;
+  type?: 'text' | 'password' | 'number' | 'tel' | 'email';
+  /** The message to show under the field, or null when the value may be confirmed. */
+  validator?: (value: string) => string | null;
+}
+
+export interface DialogOptions {
+  title?: string;
+  /** Shown as text, never as markup. */
+  text?: string;
+  /** Markup the app writes itself; every outside value in it must be escaped first. */
+  html?: string;
+  kind?: DialogKind;
+  showConfirm?: boolean;
+  confirmText?: string;
+  confirmColor?: string;
+  cancelText?: string;
+  autoCloseMs?: number;
+  closeOnOutsideTap?: boolean;
+  input?: DialogInput;
+}
+
+export interface DialogResult {
+  confirmed: boolean;
+  value?: string;
+}
+
+/** Escapes a value for a place inside markup the app writes. */
+export function escapeHtml(value: unknown): string {
+  return String(value ?? '')
+    .replace(/&/g, '&amp;')
+    .replace(/</g, '&lt;')
+    .replace(/>/g, '&gt;')
+    .replace(/"/g, '&quot;')
+    .replace(/'/g, '&#39;');
+}
