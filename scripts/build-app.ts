@@ -10,7 +10,12 @@
 import { spawnSync } from 'node:child_process';
 import { readFileSync } from 'node:fs';
 import { resolve } from 'node:path';
-import { BUILD_KEYS, BUILD_PROFILES, isBuildKey, type HostKind } from '../src/app/providers/client-build/build-profiles';
+import {
+  BUILD_KEYS,
+  BUILD_PROFILES,
+  isBuildKey,
+  type HostKind,
+} from '../src/app/providers/client-build/build-profiles';
 import type { BuildSettings } from '../src/app/providers/client-build/build-settings';
 
 const root = resolve(import.meta.dirname, '..');

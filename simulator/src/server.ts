@@ -18,8 +18,7 @@ const API_PATH = /^\/(TradingAPI|FeedAPI)\/([^/]+)$/;
 // Only plain dotted names, so a callback can never smuggle script text into the answer.
 const CALLBACK_NAME = /^[A-Za-z_$][A-Za-z0-9_$.]*$/;
 
-const sleep = (ms: number) =>
-  new Promise<void>((resolve) => setTimeout(resolve, ms).unref());
+const sleep = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms).unref());
 
 const JSON_TYPE = 'application/json; charset=utf-8';
 const SCRIPT_TYPE = 'application/javascript; charset=utf-8';

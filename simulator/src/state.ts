@@ -50,8 +50,7 @@ export interface ProfilePicture {
 }
 
 export type SessionCheck =
-  | { ok: true; session: Session; client: Client }
-  | { ok: false; reason: 'unknown' | 'other-client' };
+  { ok: true; session: Session; client: Client } | { ok: false; reason: 'unknown' | 'other-client' };
 
 const LIST_KEYS: (keyof ClientLists)[] = [
   'TradingAccountExchangeList',

@@ -36,7 +36,10 @@ describe('/__sim/next', () => {
 
   test('keeps the callback content type for a raw body', async () => {
     await controlCall(sim, 'next', { body: 'cb({"ErrorCode":"-9"' });
-    const r = await get(sim, '/FeedAPI/Services.GetMobileVersion', [['AppType', 'Android'], ['callback', 'cb']]);
+    const r = await get(sim, '/FeedAPI/Services.GetMobileVersion', [
+      ['AppType', 'Android'],
+      ['callback', 'cb'],
+    ]);
     assert.equal(r.status, 200);
     assert.match(r.contentType, /^application\/javascript/);
     assert.equal(r.text, 'cb({"ErrorCode":"-9"');
@@ -77,7 +80,17 @@ describe('/__sim/next', () => {
   });
 
   test('refuses overrides it cannot carry out', async () => {
-    const bad = [[], { status: 99 }, { status: '500' }, { delayMs: -1 }, { body: 5 }, { drop: true, status: 500 }, { operation: '' }, { stauts: 500 }, {}];
+    const bad = [
+      [],
+      { status: 99 },
+      { status: '500' },
+      { delayMs: -1 },
+      { body: 5 },
+      { drop: true, status: 500 },
+      { operation: '' },
+      { stauts: 500 },
+      {},
+    ];
     for (const body of bad) {
       const r = await controlCall(sim, 'next', body);
       assert.equal(r.status, 400, JSON.stringify(body));
@@ -94,8 +107,20 @@ describe('/__sim/requests', () => {
     await get(sim, '/TradingAPI/Services.Unknown');
     await controlCall(sim, 'next', { delayMs: 0 });
     assert.deepEqual(await loggedRequests(sim), [
-      { api: 'FeedAPI', operation: 'Services.GetMobileVersion', method: 'GET', query: [['AppType', 'Android']], body: null },
-      { api: 'TradingAPI', operation: 'Services.GetProfileImage', method: 'POST', query: [], body: { UserId: 'DEMO01', Source: 5 } },
+      {
+        api: 'FeedAPI',
+        operation: 'Services.GetMobileVersion',
+        method: 'GET',
+        query: [['AppType', 'Android']],
+        body: null,
+      },
+      {
+        api: 'TradingAPI',
+        operation: 'Services.GetProfileImage',
+        method: 'POST',
+        query: [],
+        body: { UserId: 'DEMO01', Source: 5 },
+      },
       { api: 'TradingAPI', operation: 'Services.GetProfileImage', method: 'POST', query: [], body: null },
       { api: 'TradingAPI', operation: 'Services.Unknown', method: 'GET', query: [], body: null },
     ]);
@@ -105,7 +130,12 @@ describe('/__sim/requests', () => {
 describe('/__sim/reset and /__sim/end-session', () => {
   test('reset ends sessions, clears pictures, the log and pending overrides', async () => {
     const session = await login(sim, 'DEMO01', 'Demo@123');
-    await post(sim, '/TradingAPI/Services.SaveProfileImage', { UserId: 'DEMO01', Base64ProfileImage: PICTURE, FileType: 'jpeg', Source: 5 });
+    await post(sim, '/TradingAPI/Services.SaveProfileImage', {
+      UserId: 'DEMO01',
+      Base64ProfileImage: PICTURE,
+      FileType: 'jpeg',
+      Source: 5,
+    });
     await controlCall(sim, 'next', { status: 500, body: 'x' });
     assert.equal((await controlCall(sim, 'reset')).status, 200);
 
@@ -142,7 +172,12 @@ describe('control switched off', () => {
 
   test('every control endpoint is refused with 403, and nothing changes', async () => {
     const session = await login(plain, 'DEMO01', 'Demo@123');
-    for (const [endpoint, body] of [['reset'], ['next', { drop: true }], ['end-session', { clientCode: 'DEMO01' }], ['requests']] as const) {
+    for (const [endpoint, body] of [
+      ['reset'],
+      ['next', { drop: true }],
+      ['end-session', { clientCode: 'DEMO01' }],
+      ['requests'],
+    ] as const) {
       assert.equal((await controlCall(plain, endpoint, body)).status, 403, endpoint);
     }
     assert.equal((await validateTradePassword(plain, 'DEMO01', session, 'Trade@123')).json['ErrorCode'], '0');

@@ -40,9 +40,16 @@ export async function getRaw(sim: Simulator, pathAndQuery: string): Promise<Repl
   return reply(await fetch(`${sim.httpUrl}${pathAndQuery}`));
 }
 
-export async function post(sim: Simulator, path: string, body: unknown, contentType = 'application/json'): Promise<Reply> {
+export async function post(
+  sim: Simulator,
+  path: string,
+  body: unknown,
+  contentType = 'application/json',
+): Promise<Reply> {
   const text = typeof body === 'string' ? body : JSON.stringify(body);
-  return reply(await fetch(`${sim.httpUrl}${path}`, { method: 'POST', headers: { 'Content-Type': contentType }, body: text }));
+  return reply(
+    await fetch(`${sim.httpUrl}${path}`, { method: 'POST', headers: { 'Content-Type': contentType }, body: text }),
+  );
 }
 
 /** A LoginObject with every key the app sends, in the app's order. */
@@ -75,7 +82,11 @@ export async function login(sim: Simulator, userId: string, password: string): P
 }
 
 export function validateTradePassword(sim: Simulator, userId: string, sessionNo: string, tradePassword: string) {
-  return trading(sim, 'ValidateTradePassword', loginObject({ userId, SessionNo: sessionNo, TradePassword: tradePassword, ClientIPAddress: 42 }));
+  return trading(
+    sim,
+    'ValidateTradePassword',
+    loginObject({ userId, SessionNo: sessionNo, TradePassword: tradePassword, ClientIPAddress: 42 }),
+  );
 }
 
 export function logout(sim: Simulator, userId: string, sessionNo: string) {

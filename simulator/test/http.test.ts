@@ -2,7 +2,17 @@ import assert from 'node:assert/strict';
 import { connect } from 'node:net';
 import { after, before, beforeEach, describe, test } from 'node:test';
 import type { Simulator } from '../src/index';
-import { controlCall, get, getRaw, loggedRequests, login, loginObject, post, queryString, startTestSimulator } from './helpers';
+import {
+  controlCall,
+  get,
+  getRaw,
+  loggedRequests,
+  login,
+  loginObject,
+  post,
+  queryString,
+  startTestSimulator,
+} from './helpers';
 
 let sim: Simulator;
 before(async () => {
@@ -36,7 +46,11 @@ describe('query decoding', () => {
   test('decodes once: "+" stays a plus and "%2520" stays "%20"', async () => {
     await getRaw(sim, '/FeedAPI/Services.GetMobileVersion?AppType=Android&x=a+b&y=%2520');
     const [entry] = (await loggedRequests(sim)) as { query: [string, string][] }[];
-    assert.deepEqual(entry?.query, [['AppType', 'Android'], ['x', 'a+b'], ['y', '%20']]);
+    assert.deepEqual(entry?.query, [
+      ['AppType', 'Android'],
+      ['x', 'a+b'],
+      ['y', '%20'],
+    ]);
   });
 });
 
@@ -49,7 +63,10 @@ describe('answer forms', () => {
 
   test('wrapped in the named callback', async () => {
     for (const name of ['jQuery1710_1699', 'app.cb.$1']) {
-      const r = await get(sim, '/FeedAPI/Services.GetMobileVersion', [['AppType', 'Android'], ['callback', name]]);
+      const r = await get(sim, '/FeedAPI/Services.GetMobileVersion', [
+        ['AppType', 'Android'],
+        ['callback', name],
+      ]);
       assert.match(r.contentType, /^application\/javascript/);
       assert.equal(r.text, `${name}({"ErrorCode":"0","Message":"","data":"2.4.0^N"});`);
     }
@@ -57,7 +74,10 @@ describe('answer forms', () => {
 
   test('refuses callback names that are not plain names, without echoing them', async () => {
     for (const name of ['alert(1)//', '1abc', 'a-b', '<script>', 'a;b', '']) {
-      const r = await get(sim, '/FeedAPI/Services.GetMobileVersion', [['AppType', 'Android'], ['callback', name]]);
+      const r = await get(sim, '/FeedAPI/Services.GetMobileVersion', [
+        ['AppType', 'Android'],
+        ['callback', name],
+      ]);
       assert.equal(r.status, 400, name);
       assert.match(r.contentType, /^application\/json/);
       assert.notEqual(r.json['ErrorCode'], '0');
@@ -85,7 +105,12 @@ describe('CORS', () => {
   });
 
   test('every answer allows any origin, refusals too', async () => {
-    for (const path of ['/FeedAPI/Services.GetMobileVersion?AppType=Android', '/TradingAPI/Services.Nope', '/elsewhere', '/TradingAPI/Services.Login?LoginObject=%']) {
+    for (const path of [
+      '/FeedAPI/Services.GetMobileVersion?AppType=Android',
+      '/TradingAPI/Services.Nope',
+      '/elsewhere',
+      '/TradingAPI/Services.Login?LoginObject=%',
+    ]) {
       const res = await fetch(`${sim.httpUrl}${path}`);
       assert.equal(res.headers.get('access-control-allow-origin'), '*', path);
     }
@@ -95,14 +120,44 @@ describe('CORS', () => {
 describe('bad input', () => {
   const cases: [string, () => Promise<{ status: number; json: Record<string, unknown> }>, number, string][] = [
     ['a missing LoginObject', () => get(sim, '/TradingAPI/Services.Login'), 400, 'LoginObject is missing'],
-    ['a LoginObject that is not JSON', () => get(sim, '/TradingAPI/Services.Login', [['LoginObject', '{userId:DEMO01']]), 400, 'LoginObject is not valid JSON'],
-    ['a LoginObject that is a list', () => get(sim, '/TradingAPI/Services.Logout', [['LoginObject', '[1]']]), 400, 'LoginObject must be a JSON object'],
+    [
+      'a LoginObject that is not JSON',
+      () => get(sim, '/TradingAPI/Services.Login', [['LoginObject', '{userId:DEMO01']]),
+      400,
+      'LoginObject is not valid JSON',
+    ],
+    [
+      'a LoginObject that is a list',
+      () => get(sim, '/TradingAPI/Services.Logout', [['LoginObject', '[1]']]),
+      400,
+      'LoginObject must be a JSON object',
+    ],
     ['an unknown operation', () => get(sim, '/TradingAPI/Services.X'), 404, 'Unknown operation Services.X'],
-    ['a bad percent escape', () => getRaw(sim, '/TradingAPI/Services.Login?LoginObject=%7B%ZZ'), 400, 'Malformed percent escape in query parameter "LoginObject"'],
-    ['a cut-off UTF-8 escape', () => getRaw(sim, `/TradingAPI/Services.Login?${queryString([['LoginObject', '{}']])}%E2%82`), 400, 'Malformed percent escape in query parameter "LoginObject"'],
-    ['a body that is not JSON', () => post(sim, '/TradingAPI/Services.GetProfileImage', '{"UserId":'), 400, 'Request body is not valid JSON'],
+    [
+      'a bad percent escape',
+      () => getRaw(sim, '/TradingAPI/Services.Login?LoginObject=%7B%ZZ'),
+      400,
+      'Malformed percent escape in query parameter "LoginObject"',
+    ],
+    [
+      'a cut-off UTF-8 escape',
+      () => getRaw(sim, `/TradingAPI/Services.Login?${queryString([['LoginObject', '{}']])}%E2%82`),
+      400,
+      'Malformed percent escape in query parameter "LoginObject"',
+    ],
+    [
+      'a body that is not JSON',
+      () => post(sim, '/TradingAPI/Services.GetProfileImage', '{"UserId":'),
+      400,
+      'Request body is not valid JSON',
+    ],
     ['an empty body', () => post(sim, '/TradingAPI/Services.GetProfileImage', ''), 400, 'Request body is missing'],
-    ['a body that is not JSON-typed', () => post(sim, '/TradingAPI/Services.GetProfileImage', { UserId: 'DEMO01' }, 'text/plain'), 415, 'Services.GetProfileImage expects Content-Type application/json'],
+    [
+      'a body that is not JSON-typed',
+      () => post(sim, '/TradingAPI/Services.GetProfileImage', { UserId: 'DEMO01' }, 'text/plain'),
+      415,
+      'Services.GetProfileImage expects Content-Type application/json',
+    ],
     ['a GET operation posted', () => post(sim, '/TradingAPI/Services.Login', {}), 405, 'Services.Login expects GET'],
   ];
   for (const [name, send, status, message] of cases) {

@@ -15,7 +15,12 @@ after(() => sim.close());
 beforeEach(() => controlCall(sim, 'reset'));
 
 const save = (userId: unknown, picture: unknown) =>
-  post(sim, '/TradingAPI/Services.SaveProfileImage', { UserId: userId, Base64ProfileImage: picture, FileType: 'jpeg', Source: 5 });
+  post(sim, '/TradingAPI/Services.SaveProfileImage', {
+    UserId: userId,
+    Base64ProfileImage: picture,
+    FileType: 'jpeg',
+    Source: 5,
+  });
 const picture = async (userId: string) => {
   const r = await post(sim, '/TradingAPI/Services.GetProfileImage', { UserId: userId, Source: 5 });
   assert.equal(r.json['ErrorCode'], '0', r.text);
@@ -37,11 +42,19 @@ test('each client keeps its own picture', async () => {
 test('refuses pictures it cannot store, keeping the old one', async () => {
   await save('DEMO01', ASHA);
   const cases: [string, () => ReturnType<typeof post>, string][] = [
-    ['a body that is not JSON', () => post(sim, '/TradingAPI/Services.SaveProfileImage', `{"UserId":"DEMO01","Base64ProfileImage":"${RAVI}"`), 'Request body is not valid JSON'],
+    [
+      'a body that is not JSON',
+      () => post(sim, '/TradingAPI/Services.SaveProfileImage', `{"UserId":"DEMO01","Base64ProfileImage":"${RAVI}"`),
+      'Request body is not valid JSON',
+    ],
     ['no UserId', () => save(undefined, RAVI), 'UserId is missing'],
     ['no picture', () => save('DEMO01', ''), 'Base64ProfileImage is missing'],
     ['a data URL', () => save('DEMO01', `data:image/jpeg;base64,${RAVI}`), 'Base64ProfileImage is not Base64'],
-    ['line-wrapped Base64', () => save('DEMO01', `${RAVI.slice(0, 4)}\n${RAVI.slice(4)}`), 'Base64ProfileImage is not Base64'],
+    [
+      'line-wrapped Base64',
+      () => save('DEMO01', `${RAVI.slice(0, 4)}\n${RAVI.slice(4)}`),
+      'Base64ProfileImage is not Base64',
+    ],
     ['cut-off Base64', () => save('DEMO01', RAVI.slice(0, -1)), 'Base64ProfileImage is not Base64'],
     ['a picture that is not a text', () => save('DEMO01', [1, 2]), 'body.Base64ProfileImage must be a text'],
   ];

@@ -1,15 +1,7 @@
 import assert from 'node:assert/strict';
 import { after, before, beforeEach, describe, test } from 'node:test';
 import type { Simulator } from '../src/index';
-import {
-  controlCall,
-  login,
-  loginObject,
-  logout,
-  startTestSimulator,
-  trading,
-  validateTradePassword,
-} from './helpers';
+import { controlCall, login, loginObject, logout, startTestSimulator, trading, validateTradePassword } from './helpers';
 
 let sim: Simulator;
 before(async () => {
@@ -65,7 +57,12 @@ describe('Login', () => {
     ['a wrong password', { password: 'Demo@124' }, '-1008001', 'Invalid User Id or Password'],
     ['the password in another case', { password: 'demo@123' }, '-1008001', 'Invalid User Id or Password'],
     ["another client's password", { password: 'Demo@234' }, '-1008001', 'Invalid User Id or Password'],
-    ['an e-mail looked up as a client code', { userId: 'asha.verma@example.com', ValidateThrough: 'U' }, '-1008001', 'Invalid User Id or Password'],
+    [
+      'an e-mail looked up as a client code',
+      { userId: 'asha.verma@example.com', ValidateThrough: 'U' },
+      '-1008001',
+      'Invalid User Id or Password',
+    ],
     ['an empty user id', { userId: '' }, '-1008003', 'User Id and Password are required'],
     ['a blank user id', { userId: '   ' }, '-1008003', 'User Id and Password are required'],
     ['an empty password', { password: '' }, '-1008003', 'User Id and Password are required'],
@@ -122,7 +119,11 @@ describe('ValidateTradePassword', () => {
   test('needs ClientIPAddress as a number from 1 to 1000', async () => {
     const session = await login(sim, 'DEMO01', 'Demo@123');
     for (const ip of [0, 1001, 1.5, '42', null]) {
-      const r = await trading(sim, 'ValidateTradePassword', loginObject({ SessionNo: session, TradePassword: 'Trade@123', ClientIPAddress: ip }));
+      const r = await trading(
+        sim,
+        'ValidateTradePassword',
+        loginObject({ SessionNo: session, TradePassword: 'Trade@123', ClientIPAddress: ip }),
+      );
       assert.equal(r.status, 400, `ClientIPAddress ${JSON.stringify(ip)}`);
       assert.match(r.json['Message'] as string, /ClientIPAddress/);
     }

@@ -2,7 +2,13 @@ import { ChangeDetectionStrategy, Component, type AfterViewInit, inject, signal,
 import { IonApp, IonNav, Platform } from '@ionic/angular';
 import { Common } from '../providers/common/common';
 import { Events } from '../providers/common/events';
-import { type AppInfo, type DeviceInfo, GlobalVariableService, emptyAppInfo, emptyDeviceInfo } from '../providers/common/global-variable';
+import {
+  type AppInfo,
+  type DeviceInfo,
+  GlobalVariableService,
+  emptyAppInfo,
+  emptyDeviceInfo,
+} from '../providers/common/global-variable';
 import { buildSettings } from '../providers/client-build/build-settings';
 import { USER_MASTER_KEY, type UserMaster } from '../providers/user-manager/session-record';
 import { UserManager } from '../providers/user-manager/user-manager';

@@ -1,5 +1,23 @@
-import { ChangeDetectionStrategy, Component, type OnDestroy, type OnInit, inject, input, signal, viewChild } from '@angular/core';
-import { IonButton, IonCheckbox, IonContent, IonIcon, IonInput, IonItem, IonList, MenuController } from '@ionic/angular';
+import {
+  ChangeDetectionStrategy,
+  Component,
+  type OnDestroy,
+  type OnInit,
+  inject,
+  input,
+  signal,
+  viewChild,
+} from '@angular/core';
+import {
+  IonButton,
+  IonCheckbox,
+  IonContent,
+  IonIcon,
+  IonInput,
+  IonItem,
+  IonList,
+  MenuController,
+} from '@ionic/angular';
 import { addIcons } from 'ionicons';
 import { eye, eyeOff } from 'ionicons/icons';
 import { AppVersionCheck, CONNECTION_ERROR_TEXT } from '../../providers/app-update/app-version-check';
@@ -144,11 +162,18 @@ export class LoginPage implements OnInit, OnDestroy {
       void this.dialog.show({ text: String(answer.Message ?? '') });
       return;
     }
-    void this.storage.set(USER_MASTER_KEY, loginAnswer).then(() => this.events.publish('checkUserMasterData', loginAnswer));
+    void this.storage
+      .set(USER_MASTER_KEY, loginAnswer)
+      .then(() => this.events.publish('checkUserMasterData', loginAnswer));
     this.globals.setUserData({ uData: loginAnswer });
     const landing = landingPageFor(this.ClientName)!;
     void this.navigation.push(landing, landing === 'MarketWatchPage' ? { useLogindata: loginAnswer } : undefined);
-    void this.dialog.show({ title: 'Login Successful', text: String(loginAnswer.Message ?? ''), kind: 'success', autoCloseMs: 5000 });
+    void this.dialog.show({
+      title: 'Login Successful',
+      text: String(loginAnswer.Message ?? ''),
+      kind: 'success',
+      autoCloseMs: 5000,
+    });
   }
 
   private async handleLoginAnswer(answer: UserMaster): Promise<void> {
@@ -158,7 +183,9 @@ export class LoginPage implements OnInit, OnDestroy {
       if (landingPageFor(this.ClientName)) {
         void this.validateTradePassword();
         const userId = this.LoginObject.userId;
-        void this.storage.set(USER_LOGIN_ID_KEY, userId).then(() => this.events.publish('checkUserMasterLoginId', userId));
+        void this.storage
+          .set(USER_LOGIN_ID_KEY, userId)
+          .then(() => this.events.publish('checkUserMasterLoginId', userId));
       } else {
         await this.storage.set(USER_MASTER_KEY, answer);
         this.events.publish('checkUserMasterData', answer);
@@ -167,7 +194,10 @@ export class LoginPage implements OnInit, OnDestroy {
       }
     } else if (code === '-1008015') {
       void this.dialog.show({ title: 'Password Expired', text: String(answer.Message ?? ''), kind: 'warning' });
-      void this.navigation.push('ChangePasswordFirstPage', { useLogindata: answer, userPassword: this.LoginObject.password });
+      void this.navigation.push('ChangePasswordFirstPage', {
+        useLogindata: answer,
+        userPassword: this.LoginObject.password,
+      });
     } else if (code === '') {
       void this.dialog.show({ title: 'Connection Error', text: 'Data Network Error' });
     } else {

@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, computed, inject, input, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, type OnInit, computed, inject, input, signal } from '@angular/core';
 import { IonButton, IonIcon, IonInput, ModalController } from '@ionic/angular';
 import { addIcons } from 'ionicons';
 import { alertCircle, checkmarkCircle, closeCircle, helpCircle, informationCircle } from 'ionicons/icons';
@@ -47,7 +47,9 @@ addIcons({ closeCircle, informationCircle, checkmarkCircle, alertCircle, helpCir
       }
       <div class="buttons">
         @if (options().cancelText) {
-          <ion-button class="cancel" fill="solid" color="medium" (click)="close(false)">{{ options().cancelText }}</ion-button>
+          <ion-button class="cancel" fill="solid" color="medium" (click)="close(false)">{{
+            options().cancelText
+          }}</ion-button>
         }
         @if (options().showConfirm !== false) {
           <ion-button class="confirm" fill="solid" [style.--background]="confirmColor()" (click)="confirm()">{{
@@ -58,22 +60,60 @@ addIcons({ closeCircle, informationCircle, checkmarkCircle, alertCircle, helpCir
     </div>
   `,
   styles: `
-    .dialog { padding: 20px 18px 14px; text-align: center; }
-    .kind { font-size: 56px; display: block; margin: 0 auto 8px; }
-    .kind-error { color: #f27474; }
-    .kind-info { color: #3fc3ee; }
-    .kind-success { color: #a5dc86; }
-    .kind-warning { color: #f8bb86; }
-    .kind-question { color: #87adbd; }
-    .title { font-size: 20px; margin: 4px 0 8px; color: #333; }
-    .text { font-size: 15px; color: #555; margin: 0 0 12px; word-wrap: break-word; }
-    .dialog-input { margin-bottom: 6px; text-align: left; }
-    .input-error { color: #d33; font-size: 13px; margin: 0 0 8px; }
-    .buttons { display: flex; justify-content: center; gap: 8px; flex-wrap: wrap; }
+    .dialog {
+      padding: 20px 18px 14px;
+      text-align: center;
+    }
+    .kind {
+      font-size: 56px;
+      display: block;
+      margin: 0 auto 8px;
+    }
+    .kind-error {
+      color: #f27474;
+    }
+    .kind-info {
+      color: #3fc3ee;
+    }
+    .kind-success {
+      color: #a5dc86;
+    }
+    .kind-warning {
+      color: #f8bb86;
+    }
+    .kind-question {
+      color: #87adbd;
+    }
+    .title {
+      font-size: 20px;
+      margin: 4px 0 8px;
+      color: #333;
+    }
+    .text {
+      font-size: 15px;
+      color: #555;
+      margin: 0 0 12px;
+      word-wrap: break-word;
+    }
+    .dialog-input {
+      margin-bottom: 6px;
+      text-align: left;
+    }
+    .input-error {
+      color: #d33;
+      font-size: 13px;
+      margin: 0 0 8px;
+    }
+    .buttons {
+      display: flex;
+      justify-content: center;
+      gap: 8px;
+      flex-wrap: wrap;
+    }
   `,
 })
-export class AppDialog {
-  private readonly modal = inject(ModalController);
+export class AppDialog implements OnInit {
+  private readonly modals = inject(ModalController);
 
   readonly options = input.required<DialogOptions>();
   readonly dialogId = input.required<string>();
@@ -102,6 +142,6 @@ export class AppDialog {
 
   protected close(confirmed: boolean): void {
     const data = this.options().input ? this.value() : undefined;
-    void this.modal.dismiss(data, confirmed ? 'confirm' : 'cancel', this.dialogId());
+    void this.modals.dismiss(data, confirmed ? 'confirm' : 'cancel', this.dialogId());
   }
 }

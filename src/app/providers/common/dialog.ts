@@ -21,7 +21,9 @@ export class DialogService {
       backdropDismiss: options.closeOnOutsideTap ?? false,
     });
     await modal.present();
-    const timer = options.autoCloseMs ? setTimeout(() => void modal.dismiss(undefined, 'timeout'), options.autoCloseMs) : undefined;
+    const timer = options.autoCloseMs
+      ? setTimeout(() => void modal.dismiss(undefined, 'timeout'), options.autoCloseMs)
+      : undefined;
     const { data, role } = await modal.onDidDismiss<string>();
     clearTimeout(timer);
     return { confirmed: role === 'confirm', value: data };

@@ -37,11 +37,32 @@ describe('exchange vocabulary', () => {
   });
 
   it.each([
-    ['1', 'BSE'], ['3', 'BSE'], ['9', 'FOBSE'], ['10', 'FOBSE'], ['14', 'NSE'], ['16', 'NSE'],
-    ['21', 'FONSE'], ['22', 'FONSE'], ['25', 'CDNSE'], ['26', 'CDNSE'], ['29', 'MCX'], ['30', 'MCX'],
-    ['34', 'NCDEX'], ['36', 'NCDEX'], ['39', 'MCXSX'], ['40', 'MCXSX'], ['44', 'SPREAD'], ['45', 'SPREAD'],
-    ['46', 'CDBSE'], ['54', 'COMNSE'], ['58', 'COMBSE'],
-    ['014', ''], ['12', ''], ['4', ''], ['', ''], [' 14', ''],
+    ['1', 'BSE'],
+    ['3', 'BSE'],
+    ['9', 'FOBSE'],
+    ['10', 'FOBSE'],
+    ['14', 'NSE'],
+    ['16', 'NSE'],
+    ['21', 'FONSE'],
+    ['22', 'FONSE'],
+    ['25', 'CDNSE'],
+    ['26', 'CDNSE'],
+    ['29', 'MCX'],
+    ['30', 'MCX'],
+    ['34', 'NCDEX'],
+    ['36', 'NCDEX'],
+    ['39', 'MCXSX'],
+    ['40', 'MCXSX'],
+    ['44', 'SPREAD'],
+    ['45', 'SPREAD'],
+    ['46', 'CDBSE'],
+    ['54', 'COMNSE'],
+    ['58', 'COMBSE'],
+    ['014', ''],
+    ['12', ''],
+    ['4', ''],
+    ['', ''],
+    [' 14', ''],
   ])('structure id %j is %j', (id, exchange) => {
     expect(GetExchangeName(id)).toBe(exchange);
   });
@@ -83,7 +104,13 @@ describe('scrip keys', () => {
 
   it('sets the fields and legend on the row, reading the fields each screen reads', () => {
     const book = computeScripDetails({ Exchange: 'FONSE', Scrip: 'NIFTY~O:1-MON:PE:950' }, 'book');
-    expect(book).toMatchObject({ underlying: 'NIFTY', optType: 'PE', strikePrice: '950', ExpiryDate: '1-MON', exchangeLegend: 'N' });
+    expect(book).toMatchObject({
+      underlying: 'NIFTY',
+      optType: 'PE',
+      strikePrice: '950',
+      ExpiryDate: '1-MON',
+      exchangeLegend: 'N',
+    });
     const quote = computeScripDetails({ exchange: 'NSE', ticker: 'SBIN' }, 'quote');
     expect(quote).not.toHaveProperty('exchangeLegend');
     const search = computeScripDetails({ exchange: 'COMNSE', ticker: 'gold', LTP: '110', Close: '100' }, 'search');

@@ -1,7 +1,21 @@
 /** Exchange names as the server writes them. */
 export const EXCHANGES = [
-  'NSE', 'BSE', 'FONSE', 'FOBSE', 'CDNSE', 'CDBSE', 'MCX', 'NCDEX',
-  'MCXSX', 'COMNSE', 'COMBSE', 'ACE', 'NSEL', 'MCXSXEQ', 'MCXSXFO', 'SPREAD',
+  'NSE',
+  'BSE',
+  'FONSE',
+  'FOBSE',
+  'CDNSE',
+  'CDBSE',
+  'MCX',
+  'NCDEX',
+  'MCXSX',
+  'COMNSE',
+  'COMBSE',
+  'ACE',
+  'NSEL',
+  'MCXSXEQ',
+  'MCXSXFO',
+  'SPREAD',
 ] as const;
 
 const EXCHANGE_TABLE: Record<string, { code: string; legend: string }> = {
@@ -22,15 +36,27 @@ const EXCHANGE_TABLE: Record<string, { code: string; legend: string }> = {
 };
 
 const STRUCTURE_IDS: Record<string, string> = {
-  '1': 'BSE', '2': 'BSE', '3': 'BSE',
-  '9': 'FOBSE', '10': 'FOBSE',
-  '14': 'NSE', '15': 'NSE', '16': 'NSE',
-  '21': 'FONSE', '22': 'FONSE',
-  '25': 'CDNSE', '26': 'CDNSE',
-  '29': 'MCX', '30': 'MCX',
-  '34': 'NCDEX', '35': 'NCDEX', '36': 'NCDEX',
-  '39': 'MCXSX', '40': 'MCXSX',
-  '44': 'SPREAD', '45': 'SPREAD',
+  '1': 'BSE',
+  '2': 'BSE',
+  '3': 'BSE',
+  '9': 'FOBSE',
+  '10': 'FOBSE',
+  '14': 'NSE',
+  '15': 'NSE',
+  '16': 'NSE',
+  '21': 'FONSE',
+  '22': 'FONSE',
+  '25': 'CDNSE',
+  '26': 'CDNSE',
+  '29': 'MCX',
+  '30': 'MCX',
+  '34': 'NCDEX',
+  '35': 'NCDEX',
+  '36': 'NCDEX',
+  '39': 'MCXSX',
+  '40': 'MCXSX',
+  '44': 'SPREAD',
+  '45': 'SPREAD',
   '46': 'CDBSE',
   '54': 'COMNSE',
   '58': 'COMBSE',
@@ -135,7 +161,10 @@ export function percentChange(ltp: unknown, close: unknown): string | number {
 }
 
 /** Sets the derived scrip fields (and the legend) on the row itself. */
-export function computeScripDetails(row: Record<string, unknown>, deriveFor: DeriveFor = 'watch'): Record<string, unknown> {
+export function computeScripDetails(
+  row: Record<string, unknown>,
+  deriveFor: DeriveFor = 'watch',
+): Record<string, unknown> {
   const exchange = String((deriveFor === 'book' ? row['Exchange'] : row['exchange']) ?? '');
   let key = String((deriveFor === 'book' ? row['Scrip'] : row['ticker']) ?? '');
   if (deriveFor === 'watch') key = key.toUpperCase();

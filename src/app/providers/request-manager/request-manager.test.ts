@@ -174,7 +174,10 @@ describe('RequestManager', () => {
     it('gives each request its own receiver', async () => {
       const a = requests.getJSONP('Services.A');
       const b = requests.getJSONP('Services.B');
-      const [reqA, reqB] = [http.expectOne((r) => r.url.includes('Services.A')), http.expectOne((r) => r.url.includes('Services.B'))];
+      const [reqA, reqB] = [
+        http.expectOne((r) => r.url.includes('Services.A')),
+        http.expectOne((r) => r.url.includes('Services.B')),
+      ];
       const [nameA, nameB] = [callbackOf(reqA.request.url), callbackOf(reqB.request.url)];
       expect(nameA).not.toBe(nameB);
       reqA.flush(`${nameB}({"wrong":true})`);
@@ -199,14 +202,11 @@ describe('RequestManager', () => {
         ['Exchange', 'NSE'],
         ['Tickers', 'M&M'],
       ]);
-      expect(received(chartReq.request.url).query.slice(1).map(([k]) => k)).toEqual([
-        'ChartType',
-        'Compressed',
-        'Exchange',
-        'NumofDataPoints',
-        'Scrip',
-        'includeOHLC',
-      ]);
+      expect(
+        received(chartReq.request.url)
+          .query.slice(1)
+          .map(([k]) => k),
+      ).toEqual(['ChartType', 'Compressed', 'Exchange', 'NumofDataPoints', 'Scrip', 'includeOHLC']);
       expect(received(chartReq.request.url).query[5]).toEqual(['Scrip', 'NIFTY 50']);
       depthReq.flush(`${callbackOf(depthReq.request.url)}({})`);
       chartReq.flush(`${callbackOf(chartReq.request.url)}({})`);

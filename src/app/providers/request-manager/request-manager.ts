@@ -50,12 +50,20 @@ export class RequestManager {
 
   get<T = unknown>(endpoint: string, api: Api, params: QueryParams = []): Promise<T> {
     const url = this.pathFor(api) + endpoint + queryPart('?', params);
-    return this.send<T>(endpoint, this.http.get(url, { headers: JSON_HEADERS, observe: 'response', responseType: 'text' }), JSON.parse);
+    return this.send<T>(
+      endpoint,
+      this.http.get(url, { headers: JSON_HEADERS, observe: 'response', responseType: 'text' }),
+      JSON.parse,
+    );
   }
 
   post<T = unknown>(endpoint: string, body: object, api: Api): Promise<T> {
     const url = this.pathFor(api) + endpoint;
-    const request = this.http.post(url, JSON.stringify(body), { headers: JSON_HEADERS, observe: 'response', responseType: 'text' });
+    const request = this.http.post(url, JSON.stringify(body), {
+      headers: JSON_HEADERS,
+      observe: 'response',
+      responseType: 'text',
+    });
     return this.send<T>(endpoint, request, JSON.parse);
   }
 
@@ -78,7 +86,14 @@ export class RequestManager {
 
   getJSONPChart<T = unknown>(
     endpoint: string,
-    record: { ChartType: string; Compressed: string; Exchange: string; NumofDataPoints: string; Scrip: string; includeOHLC: string },
+    record: {
+      ChartType: string;
+      Compressed: string;
+      Exchange: string;
+      NumofDataPoints: string;
+      Scrip: string;
+      includeOHLC: string;
+    },
   ): Promise<T> {
     return this.callbackGet<T>(this.APIPATH_FEED, endpoint, [
       ['ChartType', record.ChartType],
@@ -96,13 +111,20 @@ export class RequestManager {
 
   private callbackGet<T>(path: string, endpoint: string, params: QueryParams): Promise<T> {
     const name = nextCallbackName();
-    const url = `${path}${endpoint}?callback=${CALLBACK_PLACEHOLDER}${queryPart('&', params)}`.replace(CALLBACK_PLACEHOLDER, name);
+    const url = `${path}${endpoint}?callback=${CALLBACK_PLACEHOLDER}${queryPart('&', params)}`.replace(
+      CALLBACK_PLACEHOLDER,
+      name,
+    );
     return this.send<T>(endpoint, this.http.get(url, { observe: 'response', responseType: 'text' }), (body) =>
       unwrapCallback(body, name),
     );
   }
 
-  private send<T>(endpoint: string, request: Observable<HttpResponse<string>>, parse: (body: string) => unknown): Promise<T> {
+  private send<T>(
+    endpoint: string,
+    request: Observable<HttpResponse<string>>,
+    parse: (body: string) => unknown,
+  ): Promise<T> {
     return firstValueFrom(
       request.pipe(
         timeout({ first: REQUEST_TIMEOUT_MS, with: () => throwError(() => new RequestTimeoutError(endpoint)) }),

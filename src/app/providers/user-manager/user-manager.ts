@@ -86,7 +86,12 @@ export class UserManager {
   }
 
   uploadePhoto(picture: string, userId: string): Promise<ResponseEnvelope> {
-    return this.trading('Services.SaveProfileImage', { UserId: userId, Base64ProfileImage: picture, FileType: '', Source: 5 });
+    return this.trading('Services.SaveProfileImage', {
+      UserId: userId,
+      Base64ProfileImage: picture,
+      FileType: '',
+      Source: 5,
+    });
   }
 
   getUploadePhoto(userId: string): Promise<ResponseEnvelope> {

@@ -6,7 +6,10 @@ export interface FormCheck<S, F extends string = string> {
   field?: F;
 }
 
-export function firstFailure<S, F extends string>(checks: readonly FormCheck<S, F>[], state: S): FormCheck<S, F> | undefined {
+export function firstFailure<S, F extends string>(
+  checks: readonly FormCheck<S, F>[],
+  state: S,
+): FormCheck<S, F> | undefined {
   return checks.find((check) => check.fails(state));
 }
 

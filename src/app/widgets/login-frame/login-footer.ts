@@ -17,7 +17,13 @@ addIcons({ apps });
       <ion-row class="ion-align-items-center">
         <ion-col size="5" class="version"><span>Corvessa Version</span><br /><span>4.3.0.0(2.4.0)</span></ion-col>
         <ion-col size="2" class="ion-text-center">
-          <ion-icon name="apps" class="more-info" role="button" aria-label="More information" (click)="openMoreInformation()"></ion-icon>
+          <ion-icon
+            name="apps"
+            class="more-info"
+            role="button"
+            aria-label="More information"
+            (click)="openMoreInformation()"
+          ></ion-icon>
         </ion-col>
         <ion-col size="5" class="ion-text-end">
           <img class="footer-logo" [src]="'assets/' + brand + '/' + logo()" alt="" />
@@ -26,9 +32,18 @@ addIcons({ apps });
     </ion-grid>
   `,
   styles: `
-    .login-footer { color: #fff; font-size: 12px; }
-    .more-info { font-size: 28px; cursor: pointer; }
-    .footer-logo { max-height: 36px; max-width: 100%; }
+    .login-footer {
+      color: #fff;
+      font-size: 12px;
+    }
+    .more-info {
+      font-size: 28px;
+      cursor: pointer;
+    }
+    .footer-logo {
+      max-height: 36px;
+      max-width: 100%;
+    }
   `,
 })
 export class LoginFooter {
