@@ -1,6 +1,7 @@
 import { randomBytes } from 'node:crypto';
 import { readFileSync } from 'node:fs';
 import { resolve } from 'node:path';
+import { SimEvents } from './events';
 
 export const DATA_DIR = resolve(import.meta.dirname, '..', 'data');
 
@@ -107,6 +108,7 @@ export class BrokerState {
   sessions = new Map<string, Session>();
   pictures = new Map<string, ProfilePicture>();
   mobileVersions: Record<string, MobileVersion> = {};
+  readonly events = new SimEvents();
 
   constructor(private readonly fixture: Fixture = loadFixture()) {
     this.reset();
@@ -157,7 +159,11 @@ export class BrokerState {
   }
 
   endSession(sessionNo: string): boolean {
-    return this.sessions.delete(sessionNo);
+    const session = this.sessions.get(sessionNo);
+    if (!session) return false;
+    this.sessions.delete(sessionNo);
+    this.events.emit('session-ended', { clientCode: session.clientCode, sessionNo });
+    return true;
   }
 
   endSessionsOf(clientCode: string): number {
@@ -166,6 +172,7 @@ export class BrokerState {
     for (const [no, session] of this.sessions) {
       if (session.clientCode.toUpperCase() === code) {
         this.sessions.delete(no);
+        this.events.emit('session-ended', { clientCode: session.clientCode, sessionNo: no });
         ended++;
       }
     }
