@@ -2,6 +2,7 @@ import { Injectable, inject } from '@angular/core';
 import { DialogService } from '../common/dialog';
 import { GlobalVariableService } from '../common/global-variable';
 import { buildSettings } from '../client-build/build-settings';
+import { PageLocation } from '../../platform/page-location';
 import { Phone } from '../../platform/phone';
 import { errorCodeIs } from '../user-manager/session-record';
 import { AppUpdateManager } from './app-update-manager';
@@ -16,6 +17,7 @@ export class AppVersionCheck {
   private readonly globals = inject(GlobalVariableService);
   private readonly dialog = inject(DialogService);
   private readonly phone = inject(Phone);
+  private readonly location = inject(PageLocation);
 
   async aapVersionDetail(): Promise<void> {
     const { appVer, appPackage } = this.globals.getAppInfo();
@@ -58,6 +60,6 @@ export class AppVersionCheck {
 
   private openStoreListing(packageId: string): void {
     if (this.phone.platform() !== 'android') return;
-    window.location.replace(buildSettings().storeListingUrl + encodeURIComponent(packageId));
+    this.location.replace(buildSettings().storeListingUrl + encodeURIComponent(packageId));
   }
 }
