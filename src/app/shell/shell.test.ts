@@ -156,13 +156,11 @@ describe('SidemenuPage start-up', () => {
   ])('reads the stored record %j into the menu header before any screen', async (record, name, code) => {
     if (record) fakes.secure.data.set('userMaster', JSON.stringify(record));
     const fixture = await start('PinnocNew', false);
-    const shell = fixture.componentInstance as unknown as {
-      headerClientName(): string;
-      headerClientCode(): string;
-      profileImg: string;
-    };
-    expect([shell.headerClientName(), shell.headerClientCode()]).toEqual([name, code]);
-    expect(shell.profileImg).toBe('assets/Lumbrick/account_img.png');
+    fixture.detectChanges();
+    const header = fixture.nativeElement.querySelector('.menu-user') as HTMLElement;
+    expect(header.querySelector('h2')?.textContent).toBe(`Hello, ${name}`);
+    expect(header.querySelector('p')?.textContent).toBe(`Customer ID ${code}`);
+    expect(header.querySelector('img')?.getAttribute('src')).toBe('assets/Lumbrick/account_img.png');
     expect(calls).toEqual([]);
   });
 
@@ -171,6 +169,7 @@ describe('SidemenuPage start-up', () => {
     fakes.secure.data.set('userMaster', JSON.stringify({ ClientName: 'Ravi', ClientCode: 'DEMO02' }));
     TestBed.inject(Events).publish('checkUserMasterData', {});
     await settle();
-    expect((fixture.componentInstance as unknown as { headerClientCode(): string }).headerClientCode()).toBe('DEMO02');
+    fixture.detectChanges();
+    expect(fixture.nativeElement.querySelector('.menu-user p')?.textContent).toBe('Customer ID DEMO02');
   });
 });

@@ -1,6 +1,27 @@
 import { ChangeDetectionStrategy, Component, type AfterViewInit, inject, signal, viewChild } from '@angular/core';
-import { IonApp, IonNav, Platform } from '@ionic/angular';
+import {
+  IonApp,
+  IonAvatar,
+  IonButton,
+  IonButtons,
+  IonContent,
+  IonHeader,
+  IonIcon,
+  IonItem,
+  IonLabel,
+  IonList,
+  IonMenu,
+  IonNav,
+  IonToolbar,
+  MenuController,
+  Platform,
+} from '@ionic/angular';
+import { App } from '@capacitor/app';
+import { addIcons } from 'ionicons';
+import { logOutOutline } from 'ionicons/icons';
 import { Common } from '../providers/common/common';
+import { DialogService } from '../providers/common/dialog';
+import { CONFIRM_RED } from '../providers/common/dialog-options';
 import { Events } from '../providers/common/events';
 import {
   type AppInfo,
@@ -9,29 +30,48 @@ import {
   emptyAppInfo,
   emptyDeviceInfo,
 } from '../providers/common/global-variable';
+import { PICTURE_PREFIX, ProfilePictures } from '../providers/common/profile-picture';
 import { buildSettings } from '../providers/client-build/build-settings';
-import { USER_MASTER_KEY, type UserMaster } from '../providers/user-manager/session-record';
+import {
+  type LoginObject,
+  USER_MASTER_KEY,
+  type UserMaster,
+  errorCodeIs,
+} from '../providers/user-manager/session-record';
 import { UserManager } from '../providers/user-manager/user-manager';
 import { Phone } from '../platform/phone';
 import { PUSH_CLIENT } from '../platform/push';
 import { AppStorage } from '../platform/storage';
+import { BACK_KEY_PRIORITY, DISMISSIBLE_OVERLAYS, backKeyAction } from './back-key';
 import { Navigation } from './navigation';
+import { type MenuEntry, isImageIcon, menuFor, settingsEntry } from './side-menu-pages';
 
 export const DEFAULT_PROFILE_IMAGE = 'assets/Lumbrick/account_img.png';
+export const NETWORK_ISSUE_TEXT = 'Network Issue ! Please retry or check your network Connection.';
 
-/** The root component: one navigation stack for every screen, and the start-up steps. */
+addIcons({ logOutOutline });
+
+/** The root component: the side menu, one navigation stack for every screen, and the start-up steps. */
 @Component({
   selector: 'sidemenu-page',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonApp, IonNav],
-  template: `
-    <ion-app>
-      <!-- the side menu attaches to #main-content -->
-      <div class="ion-page" id="main-content">
-        <ion-nav [swipeGesture]="false"></ion-nav>
-      </div>
-    </ion-app>
-  `,
+  imports: [
+    IonApp,
+    IonMenu,
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    IonButton,
+    IonIcon,
+    IonAvatar,
+    IonContent,
+    IonList,
+    IonItem,
+    IonLabel,
+    IonNav,
+  ],
+  templateUrl: './shell.html',
+  styleUrl: './shell.scss',
 })
 export class SidemenuPage implements AfterViewInit {
   private readonly globals = inject(GlobalVariableService);
@@ -41,23 +81,33 @@ export class SidemenuPage implements AfterViewInit {
   private readonly phone = inject(Phone);
   private readonly push = inject(PUSH_CLIENT);
   private readonly navigation = inject(Navigation);
+  private readonly menu = inject(MenuController);
+  private readonly dialog = inject(DialogService);
+  private readonly pictures = inject(ProfilePictures);
   // Created with the shell, so the build profile is loaded and the network notices run from the start.
-  protected readonly userManager = inject(UserManager);
-  protected readonly common = inject(Common);
+  private readonly userManager = inject(UserManager);
+  private readonly common = inject(Common);
 
   private readonly nav = viewChild.required(IonNav);
 
   rootPage = '';
-  userData = '';
+  /** The session record the header shows and the logout sends; empty until one is read. */
+  userData: UserMaster | '' = '';
   profileImg = DEFAULT_PROFILE_IMAGE;
+  logoutFrmData?: LoginObject;
   readonly appObj: AppInfo = emptyAppInfo();
   readonly deviceObj: DeviceInfo = emptyDeviceInfo();
   readonly setClient: string = this.globals.clientName;
   ClientName = '';
+  pages: readonly MenuEntry[] = [];
 
-  /** Menu-header texts, from the stored session record. */
-  protected readonly headerClientName = signal('');
-  protected readonly headerClientCode = signal('');
+  protected readonly header = signal<{ name: string; code: string; picture: string }>({
+    name: '',
+    code: '',
+    picture: DEFAULT_PROFILE_IMAGE,
+  });
+  protected readonly visiblePages = signal<readonly MenuEntry[]>([]);
+  protected readonly isImageIcon = isImageIcon;
 
   private viewReady!: () => void;
   private readonly viewIsReady = new Promise<void>((resolve) => (this.viewReady = resolve));
@@ -66,9 +116,12 @@ export class SidemenuPage implements AfterViewInit {
     this.registerPush();
     this.initializeApp();
     void this.checkUserStatus();
-    this.events.subscribe('checkUserMasterData', () => void this.checkUserStatus());
+    this.events.subscribe('checkUserMasterData', () => void this.onLoginRegister());
     this.ClientName = this.setClient;
-    this.installBackKey();
+    this.pages = menuFor(this.ClientName);
+    this.visiblePages.set(this.pages.filter((p) => p.status));
+    this.platform.backButton.subscribeWithPriority(BACK_KEY_PRIORITY, () => void this.handleBackKey());
+    this.events.subscribe('updateProfile:created', () => void this.getProfieImage());
   }
 
   ngAfterViewInit(): void {
@@ -86,11 +139,136 @@ export class SidemenuPage implements AfterViewInit {
     });
   }
 
+  async openPage(page: MenuEntry): Promise<void> {
+    await this.menu.close('menu1');
+    if (page.component) await this.navigation.setRoot(page.component);
+  }
+
+  async openSettingPage(): Promise<void> {
+    const settings = settingsEntry(this.pages);
+    if (settings) await this.openPage(settings);
+    else await this.menu.close('menu1');
+  }
+
+  async logOutFromMenu(): Promise<void> {
+    await this.menu.close('menu1');
+    await this.logOut();
+  }
+
   /** Reads the stored session record into the menu header; no picture is loaded here. */
   async checkUserStatus(): Promise<void> {
-    const record = await this.storage.get<UserMaster>(USER_MASTER_KEY);
-    this.headerClientName.set(record?.ClientName ?? '');
-    this.headerClientCode.set(record?.ClientCode ?? '');
+    const record = await this.storage.get<UserMaster | ''>(USER_MASTER_KEY);
+    if (record) this.showUser(record);
+  }
+
+  async onLoginRegister(): Promise<void> {
+    await this.checkUserStatus();
+    if (this.ClientName === 'Hollin') return;
+    const stored = await this.pictures.get(this.clientCode());
+    if (stored) this.showPicture(stored);
+    else await this.getProfieImage();
+  }
+
+  async getProfieImage(): Promise<void> {
+    const clientCode = this.clientCode();
+    this.common.showLoading();
+    try {
+      const answer = await this.userManager.getUploadePhoto(clientCode);
+      this.common.hideLoading();
+      const base64 = answer?.['Base64ProfileImage'];
+      if (errorCodeIs(answer, '0') && typeof base64 === 'string' && base64 !== '') {
+        const picture = PICTURE_PREFIX + base64;
+        this.showPicture(picture);
+        await this.pictures.set(clientCode, picture);
+      }
+    } catch {
+      this.common.hideLoading();
+    }
+  }
+
+  async logOut(): Promise<void> {
+    const user = this.userData || {};
+    this.logoutFrmData = {
+      userId: user.ClientCode,
+      Source: 5,
+      Action: 'LOGIN',
+      ClientIPAddress: '',
+      SessionNo: user.SessionNo,
+    };
+    const question = await this.dialog.show({
+      title: 'Logout?',
+      text: 'Are you sure you want to logout',
+      kind: 'info',
+      confirmText: 'Yes, logout!',
+      confirmColor: CONFIRM_RED,
+      cancelText: 'No',
+    });
+    if (!question.confirmed) return;
+    this.common.showLoading();
+    let answer: UserMaster;
+    try {
+      answer = await this.userManager.logout(this.logoutFrmData);
+    } catch {
+      this.common.hideLoading();
+      void this.dialog.show({ text: NETWORK_ISSUE_TEXT });
+      return;
+    }
+    this.common.hideLoading();
+    if (errorCodeIs(answer, '0') || errorCodeIs(answer, '-1010002')) {
+      void this.dialog.show({
+        title: 'Logged Out!',
+        text: 'You are logged out of the system.',
+        kind: 'success',
+        autoCloseMs: 3000,
+      });
+      void this.storage.remove(USER_MASTER_KEY);
+      void this.navigation.push('LoginPage');
+    } else {
+      void this.dialog.show({ text: String(answer?.Message ?? '') });
+    }
+  }
+
+  async exitApplication(): Promise<void> {
+    const answer = await this.dialog.show({
+      title: 'EXIT APP ?',
+      text: 'Are you sure you want to Exit The App',
+      kind: 'info',
+      confirmText: 'Yes',
+      confirmColor: CONFIRM_RED,
+      cancelText: 'No',
+    });
+    if (answer.confirmed && this.phone.isNative()) await App.exitApp();
+  }
+
+  /** One press: the bottom-most open overlay goes, then the key acts on the active screen. */
+  async handleBackKey(): Promise<void> {
+    const overlays = openOverlays();
+    if (overlays.length) await overlays[0].dismiss();
+    const action = backKeyAction(await this.navigation.activePageName());
+    if (action === 'exit') void this.exitApplication();
+    else if (action === 'logout') void this.logOut();
+    else {
+      if (await this.navigation.canGoBack()) await this.navigation.pop();
+      const dialogs = openOverlays().filter((o) => o.matches('ion-modal.app-dialog'));
+      await dialogs.at(-1)?.dismiss();
+    }
+  }
+
+  private showUser(record: UserMaster): void {
+    const previous = this.clientCode();
+    this.userData = record;
+    // A different client never keeps the last client's picture.
+    if (previous && previous !== this.clientCode()) this.showPicture(DEFAULT_PROFILE_IMAGE);
+    this.header.update((h) => ({ ...h, name: record.ClientName ?? '', code: record.ClientCode ?? '' }));
+  }
+
+  private showPicture(picture: string): void {
+    this.profileImg = picture;
+    this.header.update((h) => ({ ...h, picture }));
+  }
+
+  private clientCode(): string {
+    return (this.userData && this.userData.ClientCode) || '';
   }
 
   private registerPush(): void {
@@ -134,9 +312,13 @@ export class SidemenuPage implements AfterViewInit {
       () => undefined,
     );
   }
+}
 
-  /** The shell's back-key handler, at priority 1: one screen back where there is one. */
-  private installBackKey(): void {
-    this.platform.backButton.subscribeWithPriority(1, () => void this.navigation.pop());
-  }
+type Dismissible = HTMLElement & { dismiss(): Promise<boolean> };
+
+/** Open overlays of the kinds the back key closes, bottom-most first. */
+function openOverlays(): Dismissible[] {
+  return [...document.querySelectorAll<Dismissible>(DISMISSIBLE_OVERLAYS)].filter(
+    (el) => !el.classList.contains('overlay-hidden') && typeof el.dismiss === 'function',
+  );
 }
