@@ -1,0 +1,5 @@
+/** One entry of "Services.GetMarketStatus": the exchange and whether it is open. */
+export interface ExchangeStatusEntry {
+  Exchange: string;
+  Status: string;
+}
