@@ -12,7 +12,7 @@ export default tseslint.config(
       // Screens are "page-*", the shell is "sidemenu-page", shared pieces "app-*".
       '@angular-eslint/component-selector': [
         'error',
-        { type: 'element', prefix: ['app', 'page', 'sidemenu'], style: 'kebab-case' },
+        { type: 'element', prefix: ['app', 'page', 'sidemenu', 'quote'], style: 'kebab-case' },
       ],
       '@angular-eslint/directive-selector': ['error', { type: 'attribute', prefix: 'app', style: 'camelCase' }],
       // The server's and the screens' own names are kept as they are (ClientBuild, GuestUserGenerateOTP ...).

@@ -1,5 +1,5 @@
 import { TestBed } from '@angular/core/testing';
-import type { IonNav } from '@ionic/angular';
+import { type IonNav, provideIonicAngular } from '@ionic/angular';
 import { describe, expect, it, vi } from 'vitest';
 import { DialogService } from '../providers/common/dialog';
 import { fakeDialogs } from '../testing/fakes';
@@ -24,7 +24,9 @@ describe('page registry', () => {
 describe('Navigation', () => {
   function setUp() {
     const dialogs = fakeDialogs();
-    TestBed.configureTestingModule({ providers: [{ provide: DialogService, useValue: dialogs }] });
+    TestBed.configureTestingModule({
+      providers: [provideIonicAngular(), { provide: DialogService, useValue: dialogs }],
+    });
     const nav = {
       push: vi.fn(async () => true),
       setRoot: vi.fn(async () => true),

@@ -1,5 +1,5 @@
 import { Injectable, type Type, inject } from '@angular/core';
-import type { IonNav } from '@ionic/angular';
+import { type IonNav, ModalController } from '@ionic/angular';
 import { DialogService } from '../providers/common/dialog';
 import { findPage } from './page-registry';
 
@@ -9,6 +9,7 @@ export type NavParams = Record<string, unknown>;
 @Injectable({ providedIn: 'root' })
 export class Navigation {
   private readonly dialog = inject(DialogService);
+  private readonly modals = inject(ModalController);
   private nav?: IonNav;
   private readonly names = new Map<Type<unknown>, string>();
 
@@ -28,6 +29,15 @@ export class Navigation {
 
   async pop(): Promise<void> {
     if (await this.nav?.canGoBack()) await this.nav?.pop();
+  }
+
+  /** Shows a registered page as a modal over the current screen; resolves with its dismissal value. */
+  async openModal<T = unknown>(name: string, params?: NavParams): Promise<T | undefined> {
+    const component = await this.resolve(name);
+    if (!component) return undefined;
+    const modal = await this.modals.create({ component, componentProps: params });
+    await modal.present();
+    return (await modal.onDidDismiss<T>()).data;
   }
 
   canGoBack(): Promise<boolean> {

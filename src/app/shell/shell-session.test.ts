@@ -6,6 +6,8 @@ import localSettings from '../../../config/local.json';
 import { CONFIRM_RED } from '../providers/common/dialog-options';
 import { Events } from '../providers/common/events';
 import { UserManager } from '../providers/user-manager/user-manager';
+import { Socket } from '../providers/socket/socket';
+import { WebsocketUtilityManager } from '../providers/websocket-utility/websocket-utility-manager';
 import { Phone } from '../platform/phone';
 import { screenFakes, settle } from '../testing/fakes';
 import { NETWORK_ISSUE_TEXT, SidemenuPage } from './shell';
@@ -18,6 +20,7 @@ describe('SidemenuPage menu, logout, back key and picture', () => {
   let menu: { close: ReturnType<typeof vi.fn>; enable: ReturnType<typeof vi.fn> };
   let backKey: (() => void) | undefined;
   let fixture: ComponentFixture<SidemenuPage>;
+  let socket: { close: ReturnType<typeof vi.fn> };
 
   async function start(brand = 'PinnocNew') {
     (globalThis as Record<string, unknown>)['BUILD_SETTINGS'] = { ...structuredClone(localSettings), brandKey: brand };
@@ -28,6 +31,8 @@ describe('SidemenuPage menu, logout, back key and picture', () => {
         ...fakes.providers,
         { provide: UserManager, useValue: userManager },
         { provide: MenuController, useValue: menu },
+        { provide: Socket, useValue: socket },
+        { provide: WebsocketUtilityManager, useValue: {} },
         {
           provide: Phone,
           useValue: { isNative: () => false, platform: () => 'web', prepareStatusBar: async () => undefined },
@@ -59,6 +64,7 @@ describe('SidemenuPage menu, logout, back key and picture', () => {
     userManager = { logout: vi.fn(), getUploadePhoto: vi.fn() };
     menu = { close: vi.fn(async () => true), enable: vi.fn() };
     backKey = undefined;
+    socket = { close: vi.fn() };
   });
 
   afterEach(() => {
@@ -126,6 +132,7 @@ describe('SidemenuPage menu, logout, back key and picture', () => {
       });
       expect(fakes.secure.data.has('userMaster')).toBe(false);
       expect(fakes.navigation.push).toHaveBeenCalledWith('LoginPage');
+      expect(socket.close).toHaveBeenCalledTimes(1);
       expect(fakes.common.hideLoading).toHaveBeenCalledTimes(1);
     });
 
@@ -140,6 +147,7 @@ describe('SidemenuPage menu, logout, back key and picture', () => {
       expect(fakes.dialogs.shown.at(-1)).toEqual({ text });
       expect(fakes.secure.data.has('userMaster')).toBe(true);
       expect(fakes.navigation.push).not.toHaveBeenCalled();
+      expect(socket.close).not.toHaveBeenCalled();
       expect(fakes.common.hideLoading).toHaveBeenCalledTimes(1);
     });
 

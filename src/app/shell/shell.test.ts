@@ -7,6 +7,7 @@ import { Events } from '../providers/common/events';
 import { GlobalVariableService } from '../providers/common/global-variable';
 import { Phone } from '../platform/phone';
 import { PUSH_CLIENT, type PushClient, type PushIds } from '../platform/push';
+import { WebsocketUtilityManager } from '../providers/websocket-utility/websocket-utility-manager';
 import { screenFakes, settle } from '../testing/fakes';
 import { SidemenuPage } from './shell';
 
@@ -56,6 +57,7 @@ describe('SidemenuPage start-up', () => {
         ...fakes.providers,
         { provide: Phone, useValue: phone() },
         { provide: PUSH_CLIENT, useValue: push },
+        { provide: WebsocketUtilityManager, useValue: {} },
       ],
     });
     const platform = TestBed.inject(Platform);

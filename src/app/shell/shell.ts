@@ -39,6 +39,8 @@ import {
   errorCodeIs,
 } from '../providers/user-manager/session-record';
 import { UserManager } from '../providers/user-manager/user-manager';
+import { Socket } from '../providers/socket/socket';
+import { WebsocketUtilityManager } from '../providers/websocket-utility/websocket-utility-manager';
 import { Phone } from '../platform/phone';
 import { PUSH_CLIENT } from '../platform/push';
 import { AppStorage } from '../platform/storage';
@@ -87,6 +89,9 @@ export class SidemenuPage implements AfterViewInit {
   // Created with the shell, so the build profile is loaded and the network notices run from the start.
   private readonly userManager = inject(UserManager);
   private readonly common = inject(Common);
+  private readonly socket = inject(Socket);
+  // The feed's message handlers (exchange and order messages, invalid session) live for the whole run.
+  protected readonly feed = inject(WebsocketUtilityManager);
 
   private readonly nav = viewChild.required(IonNav);
 
@@ -222,6 +227,8 @@ export class SidemenuPage implements AfterViewInit {
         autoCloseMs: 3000,
       });
       void this.storage.remove(USER_MASTER_KEY);
+      // The feed ends with the session; the next login opens a new connection.
+      this.socket.close();
       void this.navigation.push('LoginPage');
     } else {
       void this.dialog.show({ text: String(answer?.Message ?? '') });

@@ -1,0 +1,99 @@
+import { ChangeDetectionStrategy, Component, DestroyRef, type OnInit, inject, signal } from '@angular/core';
+import { IonFab, IonFabButton, IonFabList, IonFooter, IonIcon, IonToolbar } from '@ionic/angular';
+import { addIcons } from 'ionicons';
+import { arrowBack, funnel, grid, mail } from 'ionicons/icons';
+import { Events } from '../../providers/common/events';
+import { GlobalVariableService, type ListItem } from '../../providers/common/global-variable';
+import { MarketWatchManager } from '../../providers/market-watch/market-watch-manager';
+import { Socket } from '../../providers/socket/socket';
+import { errorCodeIs } from '../../providers/user-manager/session-record';
+import { WebsocketUtilityManager } from '../../providers/websocket-utility/websocket-utility-manager';
+import { AppStorage } from '../../platform/storage';
+import { Navigation } from '../../shell/navigation';
+import {
+  FOOTER_TICKERS,
+  HIDDEN_INDEX,
+  footerButtons,
+  footerKeylist,
+  formatChange,
+  indexTrend,
+  initialChange,
+} from './footer-strip';
+
+export const GRID_VIEW_KEY = 'userMarketWatchGridView';
+
+addIcons({ arrowBack, funnel, mail, grid });
+
+/** The index strip with live rates and the floating row of filter, exchange-information and grid buttons. */
+@Component({
+  selector: 'page-footer',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  imports: [IonFooter, IonToolbar, IonFab, IonFabButton, IonFabList, IonIcon],
+  templateUrl: './page-footer.html',
+  styleUrl: './page-footer.scss',
+})
+export class PageFooter implements OnInit {
+  private readonly globals = inject(GlobalVariableService);
+  private readonly marketWatchManager = inject(MarketWatchManager);
+  private readonly socket = inject(Socket);
+  private readonly feed = inject(WebsocketUtilityManager);
+  private readonly storage = inject(AppStorage);
+  private readonly events = inject(Events);
+  private readonly navigation = inject(Navigation);
+  private readonly destroyRef = inject(DestroyRef);
+
+  hideFilterButton = false;
+  hideGridButton = true;
+  user_Choice_result = true;
+  ClientName = '';
+  readonly tickerList = FOOTER_TICKERS;
+  keylist = '';
+
+  protected readonly footerTickerData = signal<ListItem[] | undefined>(undefined);
+  protected readonly ticks = this.feed.ticks;
+  protected readonly HIDDEN_INDEX = HIDDEN_INDEX;
+  protected readonly indexTrend = indexTrend;
+  protected readonly formatChange = formatChange;
+
+  ngOnInit(): void {
+    const pageName = this.globals.getPageName()?.currentPageName;
+    this.hideFilterButton = footerButtons(pageName).hideFilterButton;
+    this.ClientName = this.globals.clientName;
+    if (this.ClientName !== 'Orvandel') void this.getFooterIndices();
+    this.hideGridButton = footerButtons(pageName).hideGridButton;
+  }
+
+  async getFooterIndices(): Promise<void> {
+    let rows: ListItem[];
+    try {
+      const answer = await this.marketWatchManager.listTicker(this.tickerList);
+      if (!errorCodeIs(answer, '0')) return;
+      const parsed: unknown = JSON.parse(String(answer['data'] ?? ''));
+      if (!Array.isArray(parsed)) return;
+      rows = parsed as ListItem[];
+    } catch {
+      return;
+    }
+    for (const row of rows) row['Change'] = initialChange(row);
+    this.footerTickerData.set(rows);
+    this.keylist = footerKeylist(rows);
+    this.socket.connect();
+    this.socket.send(this.keylist);
+    this.feed.getFeedAfterSubscribe(rows, 'Footer', this.destroyRef);
+  }
+
+  protected openFilter(): void {
+    void this.navigation.openModal('FilterMarketWatchModal');
+  }
+
+  protected showMarketMsg(): void {
+    void this.navigation.push('ExchangeInformationPage');
+  }
+
+  protected async showGridView(): Promise<void> {
+    const choice = this.user_Choice_result;
+    this.user_Choice_result = !choice;
+    await this.storage.set(GRID_VIEW_KEY, choice);
+    this.events.publish('checkUserMasterViewPreference', choice);
+  }
+}

@@ -1,0 +1,137 @@
+import { ChangeDetectionStrategy, Component, DestroyRef, type OnInit, inject, input, signal } from '@angular/core';
+import { IonButton, IonCol, IonGrid, IonRow } from '@ionic/angular';
+import { DialogService } from '../../providers/common/dialog';
+import { GlobalVariableService, type ListItem } from '../../providers/common/global-variable';
+import { GetExchangeCode } from '../../providers/exchange/exchange';
+import { QuoteHeaderManager } from '../../providers/quote-header/quote-header-manager';
+import { Socket } from '../../providers/socket/socket';
+import { type UserMaster, errorCodeIs } from '../../providers/user-manager/session-record';
+import { WebsocketUtilityManager } from '../../providers/websocket-utility/websocket-utility-manager';
+import { Navigation } from '../../shell/navigation';
+import { type HeaderFields, firstStep, headerFields, headerPercentChange, sideButton } from './quote-header-rules';
+
+/** Heads the order, convert and detail screens with the scrip handed over, kept live by the feed. */
+@Component({
+  selector: 'quote-header',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  imports: [IonGrid, IonRow, IonCol, IonButton],
+  templateUrl: './quote-header.html',
+  styleUrl: './quote-header.scss',
+})
+export class QuoteHeader implements OnInit {
+  private readonly globals = inject(GlobalVariableService);
+  private readonly quoteHeaderManager = inject(QuoteHeaderManager);
+  private readonly socket = inject(Socket);
+  private readonly feed = inject(WebsocketUtilityManager);
+  private readonly dialog = inject(DialogService);
+  private readonly navigation = inject(Navigation);
+  private readonly destroyRef = inject(DestroyRef);
+
+  readonly clientUserData = input<UserMaster>();
+
+  protected readonly item = signal<ListItem>({});
+  protected readonly fields = signal<HeaderFields>({
+    underlying: '',
+    optType: '',
+    strikePrice: '',
+    separator1: '',
+    separator2: '',
+  });
+  protected readonly side = signal<'BUY' | 'SELL'>('BUY');
+  protected readonly ticks = this.feed.ticks;
+  private readonly feedList: ListItem[] = [];
+
+  ngOnInit(): void {
+    this.globals.setclosingMWatch(false);
+    const handed = this.globals.getQuoteHeaderData()?.quoteItem ?? {};
+    this.item.set(handed);
+    this.fields.update((f) => ({ ...f, underlying: String(handed['underlying'] ?? '') }));
+    const step = firstStep(handed);
+    if (step.kind === 'fetch') {
+      if (step.ticker) handed['ticker'] = step.ticker;
+      void this.fetchQuote(handed);
+    } else if (step.kind === 'translate') {
+      void this.translateTicker(handed);
+    }
+    this.side.set(sideButton(this.globals.getPageName()?.currentPageName));
+  }
+
+  protected percentChange(): number {
+    return Number(this.item()['%Change'] ?? 0);
+  }
+
+  protected openDepth(): void {
+    const item = this.item();
+    this.globals.setQuoteHeaderData({ quoteItem: item });
+    void this.navigation.push('MarketDepthPage', { userMWDepthData: item, clientUserData: this.clientUserData() });
+  }
+
+  protected openSide(): void {
+    const item = this.item();
+    this.globals.setQuoteHeaderData({ quoteItem: item });
+    if (this.side() === 'BUY') {
+      void this.navigation.push('BuyPage', { userbuyData: item, clientUserData: this.clientUserData() });
+    } else {
+      void this.navigation.push('SellPage', { usersellData: item, clientUserData: this.clientUserData() });
+    }
+  }
+
+  private async translateTicker(handed: ListItem): Promise<void> {
+    let answer;
+    try {
+      answer = await this.quoteHeaderManager.getTickerMonthInfo(
+        String(handed['exchange'] ?? ''),
+        String(handed['Scrip'] ?? handed['ticker'] ?? ''),
+      );
+    } catch {
+      this.serviceUnavailable();
+      return;
+    }
+    if (!errorCodeIs(answer, '0')) return;
+    handed['ticker'] = answer['data'];
+    await this.fetchQuote(handed);
+  }
+
+  private async fetchQuote(handed: ListItem): Promise<void> {
+    let answer;
+    try {
+      answer = await this.quoteHeaderManager.getSpecifiedQuoteData(
+        String(handed['exchange'] ?? ''),
+        String(handed['ticker'] ?? ''),
+      );
+    } catch {
+      this.serviceUnavailable();
+      return;
+    }
+    if (!errorCodeIs(answer, '0')) return;
+    let rows: unknown;
+    try {
+      rows = JSON.parse(String(answer['data'] ?? ''));
+    } catch {
+      return;
+    }
+    const row = Array.isArray(rows) ? (rows[0] as ListItem | undefined) : undefined;
+    if (!row || typeof row !== 'object') return;
+    if (row['ExpiryDate'] === undefined) row['ExpiryDate'] = handed['ExpiryDate'];
+    row['%Change'] = headerPercentChange(row['LTP'], row['Close']);
+    const ticker = String(row['ticker'] ?? '');
+    const fields = headerFields(ticker);
+    Object.assign(row, { underlying: fields.underlying, optType: fields.optType, strikePrice: fields.strikePrice });
+    this.item.set(row);
+    this.fields.set(fields);
+    this.socket.connect();
+    this.socket.send(`ADD^1^${GetExchangeCode(String(row['exchange'] ?? ''))}.1!${ticker}`.toUpperCase());
+    this.feedList.push(row);
+    this.feed.getFeedAfterSubscribe(this.feedList, 'QuoteHeader', this.destroyRef);
+  }
+
+  private serviceUnavailable(): void {
+    void this.dialog.show({
+      title: 'Error!',
+      text: 'Service Not Availabe',
+      kind: 'error',
+      autoCloseMs: 2000,
+      closeOnOutsideTap: true,
+    });
+  }
+}
