@@ -24,6 +24,8 @@ export class ProfilePictures {
 
   private async all(): Promise<Record<string, string>> {
     const stored = await this.storage.get<unknown>(USER_PROFILE_PIC_KEY);
-    return stored && typeof stored === 'object' && !Array.isArray(stored) ? { ...(stored as Record<string, string>) } : {};
+    return stored && typeof stored === 'object' && !Array.isArray(stored)
+      ? { ...(stored as Record<string, string>) }
+      : {};
   }
 }

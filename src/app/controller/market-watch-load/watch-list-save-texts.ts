@@ -1,0 +1,17 @@
+import { mwatchSaveText } from '../../providers/market-watch/mwatch-save-record';
+import { textOf } from '../../providers/report/ordered-json';
+
+/** A new list starts with the one row of the SENSEX index. */
+export const NEW_LIST_TICKERS = 'BSE.SENSEX';
+
+export function createSaveText(clientCode: string, name: string): string {
+  return mwatchSaveText(clientCode, name, NEW_LIST_TICKERS);
+}
+
+/** The old list's scrips for its copy under the new name, tickers as the server gave them. */
+export function renameTickersList(rows: readonly Record<string, unknown>[]): string {
+  return rows
+    .filter((row) => textOf(row['exchange']) !== '')
+    .map((row) => `${textOf(row['exchange'])}.${textOf(row['ticker'])}^`)
+    .join('');
+}
