@@ -31,7 +31,8 @@ import { watchListsOf } from './watch-list-answers';
 import { WATCH_LIST_MESSAGES, type WatchListMessage, deleteConfirmation, namePrompt } from './watch-list-dialogs';
 import { defaultListEntry, isOwnList } from './watch-list-entry';
 import { watchListNameProblem } from './watch-list-name';
-import { createSaveText, renameTickersList } from './watch-list-save-texts';
+import { createSaveText } from './watch-list-save-texts';
+import { tickersListOf } from '../../providers/market-watch/mwatch-save-record';
 
 addIcons({ add, arrowBack, arrowForward, create, list, trash });
 
@@ -195,7 +196,7 @@ export class MarketWatchLoadPage implements OnInit {
       this.tell('networkIssue');
       return;
     }
-    const tickers = renameTickersList(rows);
+    const tickers = tickersListOf(rows);
     if (tickers === '') {
       this.tell('noRows');
       return;

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { createSaveText, renameTickersList } from './watch-list-save-texts';
+import { createSaveText } from './watch-list-save-texts';
+import { tickersListOf as renameTickersList } from '../../providers/market-watch/mwatch-save-record';
 
 describe('createSaveText', () => {
   it('starts a new list with the SENSEX row alone, the typed name kept whole', () => {

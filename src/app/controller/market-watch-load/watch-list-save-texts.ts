@@ -7,11 +7,3 @@ export const NEW_LIST_TICKERS = 'BSE.SENSEX';
 export function createSaveText(clientCode: string, name: string): string {
   return mwatchSaveText(clientCode, name, NEW_LIST_TICKERS);
 }
-
-/** The old list's scrips for its copy under the new name, tickers as the server gave them. */
-export function renameTickersList(rows: readonly Record<string, unknown>[]): string {
-  return rows
-    .filter((row) => textOf(row['exchange']) !== '')
-    .map((row) => `${textOf(row['exchange'])}.${textOf(row['ticker'])}^`)
-    .join('');
-}

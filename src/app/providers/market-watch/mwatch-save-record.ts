@@ -1,4 +1,4 @@
-import { jsonText } from '../report/ordered-json';
+import { jsonText, textOf } from '../report/ordered-json';
 
 /**
  * The watch-list save record sent as `MWatch`: the whole list, name and scrips in order.
@@ -17,4 +17,12 @@ export function mwatchSaveText(userId: string, templateName: string, tickersList
     ['DefaultMarketwatch', '1'],
     ['DefaultGrid', '0'],
   ]);
+}
+
+/** Every row that has an exchange, in row order, as "<exchange>.<ticker>^"; values go in plain. */
+export function tickersListOf(rows: readonly Record<string, unknown>[]): string {
+  return rows
+    .filter((row) => textOf(row['exchange']) !== '')
+    .map((row) => `${textOf(row['exchange'])}.${textOf(row['ticker'])}^`)
+    .join('');
 }

@@ -1,0 +1,499 @@
+import { ChangeDetectionStrategy, Component, computed, inject, input, signal } from '@angular/core';
+import {
+  IonButton,
+  IonButtons,
+  IonContent,
+  IonHeader,
+  IonIcon,
+  IonItem,
+  IonLabel,
+  IonList,
+  IonNote,
+  IonProgressBar,
+  IonSearchbar,
+  IonTitle,
+  IonToolbar,
+  ModalController,
+} from '@ionic/angular';
+import { addIcons } from 'ionicons';
+import { add, arrowBack, remove } from 'ionicons/icons';
+import { AddScripManager } from '../../providers/add-scrip/add-scrip-manager';
+import type { DerivativesFlag, ScripSearchResult } from '../../providers/add-scrip/scrip-search-result';
+import { DialogService } from '../../providers/common/dialog';
+import type { DialogOptions } from '../../providers/common/dialog-options';
+import { GlobalVariableService, type ListItem } from '../../providers/common/global-variable';
+import { computeScripDetails, quoteKey } from '../../providers/exchange/exchange';
+import { MarketWatchManager } from '../../providers/market-watch/market-watch-manager';
+import { mwatchSaveText } from '../../providers/market-watch/mwatch-save-record';
+import type { WatchList } from '../../providers/market-watch/watch-list';
+import { textOf } from '../../providers/report/ordered-json';
+import {
+  type ResponseEnvelope,
+  USER_MASTER_KEY,
+  type UserMaster,
+  errorCodeIs,
+} from '../../providers/user-manager/session-record';
+import { AppStorage } from '../../platform/storage';
+import { Navigation } from '../../shell/navigation';
+import { ADD_SCRIP_DIALOGS } from './add-scrip-dialogs';
+import { type ExpiryEntry, expiryButtonLabel, expiryDateText, expiryEntries } from './expiry-entry';
+import { jsonList } from './json-list';
+import { type Selection, addKey, instrumentType, selectionKey } from './scrip-key';
+import { type ScripSearchRow, searchRows } from './scrip-search-row';
+import {
+  type InstrumentGroup,
+  KINDS,
+  type KindFlags,
+  type SearchTab,
+  isOptionsKind,
+  searchTab,
+  tabsOf,
+} from './search-tabs';
+import { type QuoteRow, shownQuote } from './selected-quote';
+import { StrikePriceModal } from './strike-price-modal';
+import { middleStrike, stepStrike, strikeList } from './strike-list';
+import { exchangeMapped, isDuplicate } from './watch-list-add';
+import { tickersListOf } from '../../providers/market-watch/mwatch-save-record';
+
+addIcons({ add, remove, arrowBack });
+
+const OPTION_BUTTONS = [
+  { Id: 1, type: 'CE', buttonName: 'CALL' },
+  { Id: 2, type: 'PE', buttonName: 'PUT' },
+] as const;
+
+interface RangeData {
+  min: string | number;
+  max: string | number;
+  selectedStrikePrice: string;
+}
+
+/** Finds instruments per exchange group, pins down futures and options, trades them or adds them to the list on show. */
+@Component({
+  selector: 'page-add-scrip',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  imports: [
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    IonButton,
+    IonIcon,
+    IonTitle,
+    IonProgressBar,
+    IonSearchbar,
+    IonContent,
+    IonList,
+    IonItem,
+    IonLabel,
+    IonNote,
+  ],
+  templateUrl: './add-scrip.html',
+  styleUrl: './add-scrip.scss',
+})
+export class AddScripPage {
+  private readonly addScripManager = inject(AddScripManager);
+  private readonly marketWatchManager = inject(MarketWatchManager);
+  private readonly globals = inject(GlobalVariableService);
+  private readonly storage = inject(AppStorage);
+  private readonly dialog = inject(DialogService);
+  private readonly navigation = inject(Navigation);
+  private readonly modals = inject(ModalController);
+
+  /** Handed over by the market watch; only `currentMarketWatch` is read. */
+  readonly userMWListData = input<WatchList[]>();
+  readonly clientUserID = input<UserMaster>();
+  readonly currentMarketWatch = input<string>();
+
+  protected readonly optionButton = OPTION_BUTTONS;
+
+  protected readonly searchStr = signal('');
+  protected readonly instrumentGroup = signal<InstrumentGroup>('Equity');
+  protected readonly EClick = signal(1);
+  protected readonly CuClick = signal(1);
+  protected readonly CClick = signal(1);
+  protected readonly tabs = computed(() => tabsOf(this.instrumentGroup()));
+  protected readonly chosenTab = computed(() => this.tabNumber(this.instrumentGroup()));
+  /** The kind of the results on show, set by the tab of the search that produced them. */
+  protected readonly kindFlags = signal<KindFlags>(KINDS.cash);
+  protected readonly isOptions = computed(() => isOptionsKind(this.kindFlags()));
+  private isFandO: DerivativesFlag = false;
+
+  protected readonly scripList = signal<ScripSearchRow[]>([]);
+  protected readonly showScripList = computed(() => this.scripList().length > 0);
+  protected readonly shownGroup = signal<ScripSearchRow | undefined>(undefined);
+  protected readonly selectedScrip = signal<QuoteRow | undefined>(undefined);
+  protected readonly lastPriceLine = computed(() => {
+    const quote = this.selectedScrip();
+    return quote ? `${textOf(quote['LTP'])}  (${textOf(quote['%Change'])}%)` : '';
+  });
+  protected readonly pendingSearches = signal(0);
+
+  protected readonly scripSetExpiry = signal<ExpiryEntry[]>([]);
+  private readonly expiriesOf = signal<ScripSearchRow | undefined>(undefined);
+  /** Another result's expiry dates are never offered for the one now open. */
+  protected readonly expiryButtons = computed(() =>
+    this.expiriesOf() === this.shownGroup()
+      ? this.scripSetExpiry().map((entry) => ({ entry, label: expiryButtonLabel(entry) }))
+      : [],
+  );
+  protected readonly selectedExpiry = signal('1-MON');
+  protected readonly selectedExpiryVal = signal('');
+  protected readonly selectedDate = signal(0);
+  protected readonly selectedOptionType = signal<string>('CE');
+  protected readonly selected = signal(0);
+  protected readonly strikePriceList = signal<string[] | undefined>(undefined);
+  protected readonly rangeData = signal<RangeData>({ min: 0, max: 0, selectedStrikePrice: '' });
+  protected readonly adding = signal(false);
+  private InstrumentType = '';
+
+  private watchListAddItem?: { watchlistItems: ListItem[] };
+  private WatchlistName = '';
+  private userData?: UserMaster;
+
+  // Each names the latest request of its kind (or the open result); earlier answers are dropped.
+  private searchSeq = 0;
+  private openSeq = 0;
+  private quoteSeq = 0;
+  private strikeSeq = 0;
+
+  ionViewWillEnter(): void {
+    this.selectedOptionType.set('CE');
+    this.selected.set(0);
+    this.selectedDate.set(0);
+    this.selectedExpiry.set('1-MON');
+    this.rangeData.set({ min: 0, max: 0, selectedStrikePrice: '' });
+    this.watchListAddItem = this.globals.getData();
+    this.WatchlistName = this.currentMarketWatch() ?? '';
+    void this.storage.get<UserMaster>(USER_MASTER_KEY).then((record) => (this.userData = record ?? undefined));
+  }
+
+  protected backToMarketWatch(): void {
+    void this.navigation.push('MarketWatchPage');
+  }
+
+  protected onInput(value: string | null | undefined): void {
+    this.searchStr.set(value ?? '');
+    this.getSearchResults();
+  }
+
+  protected HideTabsE(): void {
+    this.instrumentGroup.set('Equity');
+    this.getSearchResults();
+  }
+
+  protected HideTabsCu(): void {
+    this.instrumentGroup.set('Currency');
+    this.getSearchResults();
+  }
+
+  protected HideTabsC(): void {
+    this.CClick.set(1);
+    this.instrumentGroup.set('Commodity');
+    this.getSearchResults();
+  }
+
+  protected clickedE(tab: number): void {
+    this.EClick.set(tab);
+    this.getSearchResults();
+  }
+
+  protected clickedCu(tab: number): void {
+    this.CuClick.set(tab);
+    this.getSearchResults();
+  }
+
+  protected clickedC(tab: number): void {
+    this.CClick.set(tab);
+    this.getSearchResults();
+  }
+
+  protected chooseTab(tab: SearchTab): void {
+    if (tab.group === 'Equity') this.clickedE(tab.tab);
+    else if (tab.group === 'Currency') this.clickedCu(tab.tab);
+    else this.clickedC(tab.tab);
+  }
+
+  protected getSearchResults(): void {
+    const asked = ++this.searchSeq;
+    this.scripList.set([]);
+    this.closeResult();
+    const tab = searchTab(this.instrumentGroup(), this.chosenTab());
+    if (tab.mode !== undefined) this.isFandO = tab.mode;
+    this.kindFlags.set(tab.kind);
+    for (const exchange of tab.exchanges) void this.searchExchange(asked, exchange, this.searchStr(), this.isFandO);
+  }
+
+  protected toggleGroup(row: ScripSearchRow): void {
+    if (this.shownGroup() === row) {
+      this.closeResult();
+      return;
+    }
+    this.openSeq++;
+    this.shownGroup.set(row);
+    this.getScripRate(row);
+  }
+
+  getTicker(row: ScripSearchRow): string {
+    return selectionKey(row, this.kindFlags(), this.selection());
+  }
+
+  protected buyItem(row: ScripSearchRow): void {
+    this.trade(row, 'BuyPage', 'userbuyData');
+  }
+
+  protected sellItem(row: ScripSearchRow): void {
+    this.trade(row, 'SellPage', 'usersellData');
+  }
+
+  protected goToMarketDepth(row: ScripSearchRow): void {
+    this.trade(row, 'MarketDepthPage', 'userMWDepthData');
+  }
+
+  protected getScripRate(row: ScripSearchRow): void {
+    this.selectedScrip.set(undefined);
+    this.selectedDate.set(0);
+    const kind = this.kindFlags();
+    if (kind.showFutureData) {
+      this.InstrumentType = instrumentType(row, kind);
+      void this.loadExpiries(row, this.InstrumentType, isOptionsKind(kind));
+    }
+    void this.getSelectedScripQuote(row);
+  }
+
+  protected toggleExpiry(index: number): void {
+    this.selectedDate.set(index);
+  }
+
+  protected setExpiryKey(entry: ExpiryEntry, row: ScripSearchRow): void {
+    this.useExpiry(entry);
+    void this.getSelectedScripQuote(row);
+    void this.loadStrikes(row, entry.ExpKey);
+  }
+
+  protected select(index: number): void {
+    this.selected.set(index);
+  }
+
+  protected setOptionType(type: string, row: ScripSearchRow): void {
+    this.selectedOptionType.set(type);
+    void this.getSelectedScripQuote(row);
+  }
+
+  protected subtractaValue(): void {
+    this.stepStrike(-1);
+  }
+
+  protected addValue(): void {
+    this.stepStrike(1);
+  }
+
+  protected async presentStrikePriceModal(): Promise<void> {
+    const picker = await this.modals.create({
+      component: StrikePriceModal,
+      componentProps: { strikePriceValue: this.strikePriceList() },
+    });
+    await picker.present();
+    const { data } = await picker.onDidDismiss<string>();
+    if (typeof data === 'string') this.setStrike(data);
+  }
+
+  protected async addToMW(row: ScripSearchRow): Promise<void> {
+    if (this.adding()) return;
+    if (!exchangeMapped(this.userData?.ExchangeMarketSegmentList, row.Exchange)) {
+      this.show(ADD_SCRIP_DIALOGS.notMapped(row.Exchange));
+      return;
+    }
+    const kind = this.kindFlags();
+    if (isOptionsKind(kind) && this.rangeData().selectedStrikePrice === '') {
+      this.show(ADD_SCRIP_DIALOGS.noStrike);
+      return;
+    }
+    // One add at a time, so a second save never leaves out the row of the first.
+    this.adding.set(true);
+    try {
+      await this.addQuoteRow(quoteKey(row.Exchange, addKey(row, kind, this.selection())));
+    } finally {
+      this.adding.set(false);
+    }
+  }
+
+  /** Saves the list on show with `rows`; true when the server has kept it. */
+  protected async saveMarketWatchFirst(rows: readonly ListItem[]): Promise<boolean> {
+    const tickers = tickersListOf(rows);
+    if (tickers === '') return true;
+    const record = mwatchSaveText(textOf(this.userData?.ClientCode), this.WatchlistName, tickers);
+    let answer: ResponseEnvelope;
+    try {
+      answer = await this.marketWatchManager.saveListMWatch(record);
+    } catch {
+      this.show(ADD_SCRIP_DIALOGS.networkIssue);
+      return false;
+    }
+    if (!errorCodeIs(answer, '0')) {
+      this.show(ADD_SCRIP_DIALOGS.saveRefused(textOf(answer?.Message)));
+      return false;
+    }
+    return true;
+  }
+
+  private async addQuoteRow(key: string): Promise<void> {
+    let answer: ResponseEnvelope;
+    try {
+      answer = await this.addScripManager.getSpecifiedQuote(key);
+    } catch {
+      this.show(ADD_SCRIP_DIALOGS.networkIssue);
+      return;
+    }
+    const [row] = errorCodeIs(answer, '0') ? jsonList(answer['data']) : [];
+    if (!row) {
+      this.show(ADD_SCRIP_DIALOGS.quoteUnavailable);
+      return;
+    }
+    computeScripDetails(row, 'search');
+    const rows = this.slotRows();
+    if (isDuplicate(rows, row)) {
+      this.show(ADD_SCRIP_DIALOGS.duplicate);
+      return;
+    }
+    row['HoldingValue'] = 0;
+    // The row joins the list only once the server has it, so a failed save leaves both as they were.
+    if (!(await this.saveMarketWatchFirst([row, ...rows]))) return;
+    this.insertIntoSlot(row);
+    this.show(ADD_SCRIP_DIALOGS.added);
+  }
+
+  private async getSelectedScripQuote(row = this.shownGroup()): Promise<void> {
+    if (!row) return;
+    const asked = ++this.quoteSeq;
+    const opened = this.openSeq;
+    let answer: ResponseEnvelope;
+    try {
+      answer = await this.addScripManager.getSelectedScrip(quoteKey(row.Exchange, this.getTicker(row)));
+    } catch {
+      return;
+    }
+    if (asked !== this.quoteSeq || opened !== this.openSeq || !errorCodeIs(answer, '0')) return;
+    const [quote] = jsonList(answer['data']);
+    if (quote) this.selectedScrip.set(shownQuote(quote));
+  }
+
+  private async loadExpiries(row: ScripSearchRow, type: string, options: boolean): Promise<void> {
+    const opened = this.openSeq;
+    let answer: ResponseEnvelope;
+    try {
+      answer = await this.addScripManager.getExpiryDate(row.Exchange, type, row.ID);
+    } catch {
+      return;
+    }
+    if (opened !== this.openSeq) return;
+    if (options && (answer?.['data'] === undefined || answer['data'] === null)) {
+      this.closeResult();
+      this.show(ADD_SCRIP_DIALOGS.noExpiryData);
+      return;
+    }
+    if (!options && !errorCodeIs(answer, '0')) return;
+    const entries = expiryEntries(answer['data']);
+    this.scripSetExpiry.set(entries);
+    this.expiriesOf.set(row);
+    if (entries.length > 0) this.useExpiry(entries[0]);
+    else if (!options) this.selectedExpiry.set('');
+    void this.getSelectedScripQuote(row);
+    if (options && entries.length > 0) void this.loadStrikes(row, entries[0].ExpKey);
+  }
+
+  private async loadStrikes(row: ScripSearchRow, expiryKey: string): Promise<void> {
+    const asked = ++this.strikeSeq;
+    const opened = this.openSeq;
+    let answer: ResponseEnvelope;
+    try {
+      answer = await this.addScripManager.getStrikePrices(row.Exchange, expiryKey, row.ID, this.selectedOptionType());
+    } catch {
+      return;
+    }
+    if (asked !== this.strikeSeq || opened !== this.openSeq || !errorCodeIs(answer, '0')) return;
+    const strikes = strikeList(answer['data']);
+    this.strikePriceList.set(strikes);
+    this.rangeData.set({
+      min: strikes[0],
+      max: strikes[strikes.length - 1],
+      selectedStrikePrice: middleStrike(strikes),
+    });
+    void this.getSelectedScripQuote(row);
+  }
+
+  private async searchExchange(asked: number, exchange: string, text: string, mode: DerivativesFlag): Promise<void> {
+    this.pendingSearches.update((count) => count + 1);
+    let result: ScripSearchResult;
+    try {
+      result = await this.addScripManager.searchScrip(exchange, text, mode);
+    } catch {
+      if (asked === this.searchSeq) this.show(ADD_SCRIP_DIALOGS.searchFailed);
+      return;
+    } finally {
+      this.pendingSearches.update((count) => count - 1);
+    }
+    if (asked !== this.searchSeq) return;
+    const rows = searchRows(result.data, exchange);
+    if (rows.length > 0) this.scripList.update((list) => [...list, ...rows]);
+  }
+
+  private trade(row: ScripSearchRow, page: string, param: string): void {
+    const item = { exchange: row.Exchange, ticker: this.getTicker(row) };
+    this.globals.setQuoteHeaderData({ quoteItem: item });
+    void this.navigation.push(page, { [param]: item, clientUserData: this.userData });
+  }
+
+  private closeResult(): void {
+    this.openSeq++;
+    this.shownGroup.set(undefined);
+    this.selectedDate.set(0);
+  }
+
+  private useExpiry(entry: ExpiryEntry): void {
+    this.selectedExpiry.set(entry.ExpKey);
+    this.selectedExpiryVal.set(expiryDateText(entry));
+  }
+
+  private stepStrike(step: -1 | 1): void {
+    const strikes = this.strikePriceList();
+    if (!strikes) return;
+    this.setStrike(stepStrike(strikes, this.rangeData().selectedStrikePrice, step));
+  }
+
+  private setStrike(strike: string): void {
+    this.rangeData.update((range) => ({ ...range, selectedStrikePrice: strike }));
+    void this.getSelectedScripQuote();
+  }
+
+  private selection(): Selection {
+    return {
+      expiry: this.selectedExpiry(),
+      optionType: this.selectedOptionType(),
+      strike: this.rangeData().selectedStrikePrice,
+    };
+  }
+
+  private tabNumber(group: InstrumentGroup): number {
+    if (group === 'Equity') return this.EClick();
+    return group === 'Currency' ? this.CuClick() : this.CClick();
+  }
+
+  /** The rows of the list on show; an empty slot is an empty list. */
+  private slotRows(): ListItem[] {
+    const rows = this.watchListAddItem?.watchlistItems;
+    return Array.isArray(rows) ? rows : [];
+  }
+
+  /** Into the very list the market watch shows, so both sides see the new row. */
+  private insertIntoSlot(row: ListItem): void {
+    if (!this.watchListAddItem || !Array.isArray(this.watchListAddItem.watchlistItems)) {
+      this.watchListAddItem = { watchlistItems: [] };
+      this.globals.setData(this.watchListAddItem);
+    }
+    this.watchListAddItem.watchlistItems.unshift(row);
+  }
+
+  private show(options: DialogOptions): void {
+    void this.dialog.show(options);
+  }
+}

@@ -1,0 +1,25 @@
+import { textOf } from '../../providers/report/ordered-json';
+import { jsonList } from './json-list';
+
+/** One expiry date: `ExpKey` goes into ScripKeys and strike requests, `ExpVal` holds "<...>=<date text>". */
+export interface ExpiryEntry {
+  ExpKey: string;
+  ExpVal: string;
+}
+
+export function expiryEntries(data: unknown): ExpiryEntry[] {
+  return jsonList(data).map((row) => ({ ...row, ExpKey: textOf(row['ExpKey']), ExpVal: textOf(row['ExpVal']) }));
+}
+
+/** The date as the trading side writes it, such as "27-MAR-2025". */
+export function expiryDateText(entry: ExpiryEntry): string {
+  const at = entry.ExpVal.indexOf('=');
+  return at < 0 ? entry.ExpVal : entry.ExpVal.slice(at + 1);
+}
+
+/** Day and month of the date text, such as "27 MAR", for the expiry button. */
+export function expiryButtonLabel(entry: ExpiryEntry): string {
+  const date = expiryDateText(entry);
+  const dash = date.indexOf('-');
+  return dash < 0 ? date : `${date.slice(0, dash)} ${date.slice(dash + 1, dash + 4)}`;
+}
