@@ -1,6 +1,7 @@
 import { Injectable, type Type, inject } from '@angular/core';
 import { type IonNav, ModalController } from '@ionic/angular';
 import { DialogService } from '../providers/common/dialog';
+import { HARNESS_PAGES } from './harness-pages';
 import { findPage } from './page-registry';
 
 export type NavParams = Record<string, unknown>;
@@ -50,7 +51,7 @@ export class Navigation {
   }
 
   private async resolve(name: string): Promise<Type<unknown> | undefined> {
-    const entry = findPage(name);
+    const entry = findPage(name) ?? HARNESS_PAGES.find((page) => page.name === name);
     if (!entry?.load) {
       void this.dialog.show({
         title: 'Not Available',

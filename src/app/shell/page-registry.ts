@@ -15,12 +15,29 @@ export interface PageEntry {
  */
 export const PAGE_REGISTRY: readonly PageEntry[] = [
   { name: 'AboutUsPage', segment: 'about-us' },
-  { name: 'AddScripPage', segment: 'add-scrip' },
-  { name: 'StrikePriceModal', segment: 'strike-price-modal' },
+  {
+    name: 'AddScripPage',
+    segment: 'add-scrip',
+    load: () => import('../controller/add-scrip/add-scrip').then((m) => m.AddScripPage),
+  },
+  {
+    name: 'StrikePriceModal',
+    segment: 'strike-price-modal',
+    load: () => import('../controller/add-scrip/strike-price-modal').then((m) => m.StrikePriceModal),
+  },
   { name: 'BitsotPage', segment: 'bitsot' },
   { name: 'BuyPage', segment: 'buy' },
-  { name: 'ChangePasswordPage', segment: 'change-password' },
-  { name: 'ChangePasswordFirstPage', segment: 'changePasswordFirst' },
+  {
+    name: 'ChangePasswordPage',
+    segment: 'change-password',
+    load: () => import('../controller/change-password/change-password').then((m) => m.ChangePasswordPage),
+  },
+  {
+    name: 'ChangePasswordFirstPage',
+    segment: 'changePasswordFirst',
+    load: () =>
+      import('../controller/changePasswordFirst/change-password-first').then((m) => m.ChangePasswordFirstPage),
+  },
   { name: 'ClientActivityPage', segment: 'client-activity' },
   { name: 'ConvertPage', segment: 'convert' },
   { name: 'DashboardPage', segment: 'dashboard' },
@@ -33,18 +50,44 @@ export const PAGE_REGISTRY: readonly PageEntry[] = [
   { name: 'ExchangeMessagePage', segment: 'exchange-message' },
   { name: 'ExchangeStatusPage', segment: 'exchange-status' },
   { name: 'TradingMessagePage', segment: 'trading-message' },
-  { name: 'FilterMarketWatchModal', segment: 'filter-marketWatch-modal' },
-  { name: 'ForgotPasswordPage', segment: 'forgotPassword' },
+  {
+    name: 'FilterMarketWatchModal',
+    segment: 'filter-marketWatch-modal',
+    load: () =>
+      import('../controller/filter-marketWatch-modal/filter-market-watch-modal').then((m) => m.FilterMarketWatchModal),
+  },
+  {
+    name: 'ForgotPasswordPage',
+    segment: 'forgotPassword',
+    load: () => import('../controller/forgotPassword/forgot-password').then((m) => m.ForgotPasswordPage),
+  },
   { name: 'FundManagementPage', segment: 'fund-management' },
   { name: 'FundTransferPage', segment: 'fund-transfer' },
   { name: 'FundWithdrawlPage', segment: 'fund-withdrawl' },
-  { name: 'GenerateTradePasswordPage', segment: 'generateTradePassword' },
-  { name: 'GuestLogin', segment: 'guest-login' },
-  { name: 'GuestRegistrationPage', segment: 'guest-registration' },
+  {
+    name: 'GenerateTradePasswordPage',
+    segment: 'generateTradePassword',
+    load: () =>
+      import('../controller/generateTradePassword/generate-trade-password').then((m) => m.GenerateTradePasswordPage),
+  },
+  {
+    name: 'GuestLogin',
+    segment: 'guest-login',
+    load: () => import('../controller/guest-login/guest-login').then((m) => m.GuestLogin),
+  },
+  {
+    name: 'GuestRegistrationPage',
+    segment: 'guest-registration',
+    load: () => import('../controller/guest-registration/guest-registration').then((m) => m.GuestRegistrationPage),
+  },
   { name: 'HelpPage', segment: 'help' },
   { name: 'HistoryReportPage', segment: 'history-report' },
   { name: 'HoldingsPage', segment: 'holdings' },
-  { name: 'HomePage', segment: 'home' },
+  {
+    name: 'HomePage',
+    segment: 'home',
+    load: () => import('../controller/home/home').then((m) => m.HomePage),
+  },
   { name: 'InfoPage', segment: 'info' },
   {
     name: 'LoginPage',
@@ -55,12 +98,32 @@ export const PAGE_REGISTRY: readonly PageEntry[] = [
   { name: 'MarketDepthPage', segment: 'market-depth' },
   { name: 'MoreOptionNewsPage', segment: 'more-option-news' },
   { name: 'MarketMoversPage', segment: 'market-movers' },
-  { name: 'MarketWatchLoadPage', segment: 'market-watch-load' },
-  { name: 'MarketWatchPage', segment: 'market-watch' },
-  { name: 'MoreOptionPage', segment: 'more-option' },
+  {
+    name: 'MarketWatchLoadPage',
+    segment: 'market-watch-load',
+    load: () => import('../controller/market-watch-load/market-watch-load').then((m) => m.MarketWatchLoadPage),
+  },
+  {
+    name: 'MarketWatchPage',
+    segment: 'market-watch',
+    load: () => import('../controller/market-watch/market-watch').then((m) => m.MarketWatchPage),
+  },
+  {
+    name: 'MoreOptionPage',
+    segment: 'more-option',
+    load: () => import('../controller/market-watch/more-option').then((m) => m.MoreOptionPage),
+  },
   { name: 'MoreInformationPage', segment: 'moreInformation' },
-  { name: 'MpinLoginPage', segment: 'mpin-login' },
-  { name: 'MpinRegisterPage', segment: 'mpin-register' },
+  {
+    name: 'MpinLoginPage',
+    segment: 'mpin-login',
+    load: () => import('../controller/mpin-login/mpin-login').then((m) => m.MpinLoginPage),
+  },
+  {
+    name: 'MpinRegisterPage',
+    segment: 'mpin-register',
+    load: () => import('../controller/mpin-login/mpin-register').then((m) => m.MpinRegisterPage),
+  },
   { name: 'NetPositionPage', segment: 'net-position' },
   { name: 'OrderBookPage', segment: 'order-book' },
   { name: 'OrderDetailPage', segment: 'order-detail' },
@@ -70,11 +133,19 @@ export const PAGE_REGISTRY: readonly PageEntry[] = [
   { name: 'SettingPage', segment: 'setting' },
   { name: 'DpallocationPage', segment: 'dpAllocation' },
   { name: 'StockPage', segment: 'stock' },
-  { name: 'TermsAndConditionPage', segment: 'termsAndCondition' },
+  {
+    name: 'TermsAndConditionPage',
+    segment: 'termsAndCondition',
+    load: () => import('../controller/termsAndCondition/terms-and-condition').then((m) => m.TermsAndConditionPage),
+  },
   { name: 'TradeBookPage', segment: 'trade-book' },
   { name: 'TradeDetailPage', segment: 'trade-detail' },
   { name: 'TradecallPage', segment: 'tradecall' },
-  { name: 'UnlockPasswordPage', segment: 'unlockPassword' },
+  {
+    name: 'UnlockPasswordPage',
+    segment: 'unlockPassword',
+    load: () => import('../controller/unlockPassword/unlock-password').then((m) => m.UnlockPasswordPage),
+  },
   { name: 'VoiceBuySellPage', segment: 'voiceBuySell' },
 ];
 

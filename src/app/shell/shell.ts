@@ -45,6 +45,8 @@ import { Phone } from '../platform/phone';
 import { PUSH_CLIENT } from '../platform/push';
 import { AppStorage } from '../platform/storage';
 import { BACK_KEY_PRIORITY, DISMISSIBLE_OVERLAYS, backKeyAction } from './back-key';
+import { deepLinkedPage } from './deep-link';
+import { harnessStartPage } from './harness-pages';
 import { Navigation } from './navigation';
 import { type MenuEntry, isImageIcon, menuFor, settingsEntry } from './side-menu-pages';
 
@@ -139,7 +141,9 @@ export class SidemenuPage implements AfterViewInit {
       await this.viewIsReady;
       await this.phone.prepareStatusBar().catch(() => undefined);
       this.rootPage = 'LoginPage';
-      void this.navigation.setRoot(this.rootPage);
+      await this.navigation.setRoot(harnessStartPage() ?? this.rootPage);
+      const linked = deepLinkedPage(window.location);
+      if (linked) void this.navigation.push(linked);
       if (this.phone.isNative()) this.readPhoneInfo();
     });
   }

@@ -224,7 +224,7 @@ describe('LoginPage', () => {
       expect(fakes.plain.data.has('userLoginId')).toBe(false);
       expect(published.map(([topic]) => topic)).toEqual(['checkUserMasterData']);
       expect(globals.getUserData()).toBeUndefined();
-      expect(fakes.navigation.push).toHaveBeenCalledWith('MpinRegisterPage');
+      expect(fakes.navigation.push).toHaveBeenCalledWith('MpinRegisterPage', { password: 'p&ss #1' });
       expect(fakes.dialogs.shown).toEqual([{ title: 'Login Successful', text: 'Welcome Asha', kind: 'success' }]);
     },
   );

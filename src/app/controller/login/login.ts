@@ -189,7 +189,8 @@ export class LoginPage implements OnInit, OnDestroy {
       } else {
         await this.storage.set(USER_MASTER_KEY, answer);
         this.events.publish('checkUserMasterData', answer);
-        void this.navigation.push('MpinRegisterPage');
+        // The registration needs the password just typed; nothing else carries it there.
+        void this.navigation.push('MpinRegisterPage', { password: this.LoginObject.password });
         void this.dialog.show({ title: 'Login Successful', text: String(answer.Message ?? ''), kind: 'success' });
       }
     } else if (code === '-1008015') {

@@ -1,0 +1,21 @@
+import { describe, expect, it } from 'vitest';
+import { useLoginFamilyBed } from '../../testing/login-family-bed';
+import { TermsAndConditionPage } from './terms-and-condition';
+import { TERMS_FIRM_NAME } from './terms-text';
+
+describe('TermsAndConditionPage', () => {
+  const bed = useLoginFamilyBed();
+
+  it('shows its title, a back control, the side-menu button and the terms naming the firm', async () => {
+    const fixture = await bed.create(TermsAndConditionPage);
+    const el: HTMLElement = fixture.nativeElement;
+    expect(el.querySelector('ion-title')?.textContent).toBe('Terms and Conditions');
+    expect(el.querySelector('ion-back-button')).not.toBeNull();
+    // It hides itself while the login screens keep the menu switched off.
+    expect((el.querySelector('ion-menu-button') as unknown as { autoHide: boolean; menu: string }).menu).toBe('menu1');
+    expect(el.querySelector('h3')?.textContent).toBe('Terms and conditions:');
+    const paragraph = el.querySelector('p.terms')?.textContent ?? '';
+    expect(paragraph).toContain(TERMS_FIRM_NAME);
+    expect(bed.menu.enable).not.toHaveBeenCalled();
+  });
+});

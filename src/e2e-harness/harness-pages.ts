@@ -1,0 +1,21 @@
+import type { PageEntry } from '../app/shell/page-registry';
+
+/** Widgets mounted alone, so the browser tests see them live before their host screens exist. */
+export const HARNESS_PAGES: readonly PageEntry[] = [
+  {
+    name: 'FooterHarnessPage',
+    segment: 'footer-harness',
+    load: () => import('./footer-harness').then((m) => m.FooterHarnessPage),
+  },
+  {
+    name: 'QuoteHeaderHarnessPage',
+    segment: 'quote-header-harness',
+    load: () => import('./quote-header-harness').then((m) => m.QuoteHeaderHarnessPage),
+  },
+];
+
+/** "?harness=<page name>" starts the app on that page. */
+export function harnessStartPage(): string | undefined {
+  const name = new URLSearchParams(window.location.search).get('harness');
+  return HARNESS_PAGES.some((p) => p.name === name) ? (name ?? undefined) : undefined;
+}
