@@ -13,6 +13,21 @@ import { type Simulator, startSimulator } from '../simulator/src/index';
 
 const APP_DIR = resolve(import.meta.dirname, '../dist/local/browser');
 
+/** The local build's folder for another brand, as the test:e2e script builds it. */
+export function brandBuildDir(brand: string): string {
+  return resolve(import.meta.dirname, `../dist/local-${brand.toLowerCase()}/browser`);
+}
+
+/** The local build with the widget harness pages, as the test:e2e script builds it. */
+export function harnessBuildDir(): string {
+  return resolve(import.meta.dirname, '../dist/local-harness/browser');
+}
+
+export interface StackOptions {
+  /** The built app to serve; the local build by default. */
+  appDir?: string;
+}
+
 export function chromiumPath(): string {
   return process.env['CHROMIUM_PATH'] || '/usr/bin/chromium';
 }
@@ -35,16 +50,17 @@ export interface Stack {
   close(): Promise<void>;
 }
 
-export async function startStack(): Promise<Stack> {
-  if (!existsSync(resolve(APP_DIR, 'index.html'))) {
-    throw new Error(`No built app in ${APP_DIR}: run "npm run build" first.`);
+export async function startStack(options: StackOptions = {}): Promise<Stack> {
+  const appDir = options.appDir ?? APP_DIR;
+  if (!existsSync(resolve(appDir, 'index.html'))) {
+    throw new Error(`No built app in ${appDir}: run "npm run build" (or "npm run test:e2e") first.`);
   }
   const started: { close(): Promise<void> }[] = [];
   try {
     // The local build talks to 127.0.0.1:1090 and :4510.
     const sim = await startSimulator({ httpPort: 1090, wsPort: 4510, control: true, quiet: true });
     started.push(sim);
-    const server: Server = await serveStatic(APP_DIR, 0);
+    const server: Server = await serveStatic(appDir, 0);
     started.push({ close: () => new Promise<void>((done) => server.close(() => done())) });
     const appUrl = `http://127.0.0.1:${(server.address() as AddressInfo).port}/`;
     const browser = await chromium.launch({

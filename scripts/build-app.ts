@@ -6,6 +6,9 @@
  *   PUSH_APP_ID_<BRAND> (e.g. PUSH_APP_ID_PINNOCNEW).
  * A build key outside the profile table, or a missing host of the chosen profile,
  * stops the build here instead of producing an app whose every request fails.
+ * `--out <folder>` right after the name builds into that folder instead of dist/<name>,
+ * so builds of one configuration with other brands can stand side by side.
+ * BUILD_HARNESS=1 adds the browser tests' widget harness pages (never in a shipped build).
  */
 import { spawnSync } from 'node:child_process';
 import { readFileSync } from 'node:fs';
@@ -58,24 +61,33 @@ export function checkBuildSettings(settings: BuildSettings): string[] {
   return problems;
 }
 
+/** The configuration name, the output folder and what goes on to `ng build`. */
+export function splitBuildArgs(args: string[]): { name: string; outputPath: string; ngArgs: string[] } {
+  const [name = 'local', ...rest] = args;
+  if (rest[0] === '--out' && rest[1]) return { name, outputPath: rest[1], ngArgs: rest.slice(2) };
+  return { name, outputPath: `dist/${name}`, ngArgs: rest };
+}
+
 function main(): void {
-  const [name = 'local', ...ngArgs] = process.argv.slice(2);
+  const { name, outputPath, ngArgs } = splitBuildArgs(process.argv.slice(2));
   const settings = resolveBuildSettings(name, process.env);
   const problems = checkBuildSettings(settings);
   if (problems.length) {
     for (const p of problems) console.error(`build-app: ${p}`);
     process.exit(1);
   }
-  console.log(`build-app: ${name} build, build key ${settings.buildKey}, brand ${settings.brandKey}`);
+  console.log(
+    `build-app: ${name} build, build key ${settings.buildKey}, brand ${settings.brandKey}, into ${outputPath}`,
+  );
   const result = spawnSync(
     process.execPath,
     [
       resolve(root, 'node_modules/@angular/cli/bin/ng.js'),
       'build',
       '--configuration',
-      'production',
+      process.env['BUILD_HARNESS'] === '1' && name !== 'shipped' ? 'production,harness' : 'production',
       '--output-path',
-      `dist/${name}`,
+      outputPath,
       '--define',
       `BUILD_SETTINGS=${JSON.stringify(settings)}`,
       ...ngArgs,

@@ -1,8 +1,12 @@
 import type { IncomingMessage } from 'node:http';
-import { jsonAnswer, parseJsonOrNull, readBody, type Answer } from './http';
+import { jsonAnswer, parseJsonOrNull, readBody, splitUrl, type Answer } from './http';
 import type { Api } from './operations/registry';
 import type { QueryPair } from './request';
+import { QueryParams, decodeQuery } from './request';
 import type { BrokerState } from './state';
+import { marketControl, setPriceControl } from './broker/market-control';
+import { handleFeedControl } from './feed/feed-control';
+import type { FeedControl } from './feed/feed-server';
 
 export interface LoggedRequest {
   api: Api;
@@ -29,6 +33,8 @@ const MAX_DELAY_MS = 10 * 60 * 1000;
 export class ControlState {
   requests: LoggedRequest[] = [];
   overrides: Override[] = [];
+  /** The feed server's controls, under /__sim/feed/. */
+  feed?: FeedControl;
 
   reset(): void {
     this.requests = [];
@@ -81,6 +87,15 @@ function parseOverride(value: unknown): Override | string {
   };
 }
 
+/** The OTP "sent" to a mobile number, which a test reads instead of a phone. */
+function revealOtp(state: BrokerState, url: string): Answer {
+  const mobile = new QueryParams(decodeQuery(splitUrl(url).rawQuery)).get('mobile') ?? '';
+  if (mobile === '') return fail(400, 'mobile is required');
+  const pending = state.loginFamily.pendingOtp(mobile);
+  if (pending === undefined || pending === 'expired') return fail(404, `No OTP pending for ${mobile}`);
+  return jsonAnswer(200, { ok: true, mobile, otp: pending.otp, expiresAt: pending.expiresAt });
+}
+
 export async function handleControl(
   req: IncomingMessage,
   path: string,
@@ -124,7 +139,20 @@ export async function handleControl(
       const wrong = expect('GET');
       return wrong ?? jsonAnswer(200, control.requests);
     }
+    case 'otp': {
+      const wrong = expect('GET');
+      if (wrong) return wrong;
+      return revealOtp(state, req.url ?? '');
+    }
+    case 'price':
+    case 'market': {
+      const wrong = expect('POST');
+      if (wrong) return wrong;
+      const body = parseJsonOrNull(await readBody(req));
+      return endpoint === 'price' ? setPriceControl(state.broker, body) : marketControl(state.broker, body);
+    }
     default:
+      if (endpoint.startsWith('feed/')) return handleFeedControl(req, endpoint.slice('feed/'.length), control.feed);
       return fail(404, `Unknown control endpoint /__sim/${endpoint}`);
   }
 }

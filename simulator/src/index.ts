@@ -1,9 +1,10 @@
 import { createServer, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
+import { handlePaymentPage } from './broker/payment-page';
 import { ControlState } from './control';
-import { ErrorCodes, refusal } from './envelope';
-import { jsonAnswer, send } from './http';
+import { FeedServer, type FeedServerOptions } from './feed/feed-server';
 import { buildRegistry } from './operations';
+import { DEFAULT_INTERVAL_MS, PriceModel } from './market/price-model';
 import { createHttpListener } from './server';
 import { BrokerState } from './state';
 
@@ -24,6 +25,10 @@ export interface SimulatorOptions {
   control?: boolean;
   /** No per-request lines on the console. */
   quiet?: boolean;
+  /** The feed's send interval, exchange-message timer (off unless given) and payload encoding. */
+  feed?: Pick<FeedServerOptions, 'sendIntervalMs' | 'exchangeMessageIntervalMs' | 'encoding'>;
+  /** The price model's step interval; `running: false` starts it stopped (POST /__sim/market starts it). */
+  market?: { intervalMs?: number; running?: boolean };
 }
 
 export interface Simulator {
@@ -34,6 +39,8 @@ export interface Simulator {
   wsUrl: string;
   state: BrokerState;
   control: ControlState;
+  feed: FeedServer;
+  market: PriceModel;
   close(): Promise<void>;
 }
 
@@ -63,45 +70,40 @@ function guardClientErrors(server: Server): void {
   });
 }
 
-/** The feed lives on this port in time; until then it only holds the port and says so. */
-function createFeedPlaceholder(): Server {
-  const server = createServer((_req, res) => {
-    send(res, jsonAnswer(503, refusal(ErrorCodes.general, 'The feed is not served yet')));
-  });
-  server.on('upgrade', (_req, socket) => {
-    socket.end('HTTP/1.1 503 Service Unavailable\r\nConnection: close\r\nContent-Length: 0\r\n\r\n');
-  });
-  guardClientErrors(server);
-  return server;
-}
-
 const urlHost = (host: string) => (host.includes(':') ? `[${host}]` : host);
 
 export async function startSimulator(options: SimulatorOptions = {}): Promise<Simulator> {
   const host = options.host ?? DEFAULT_HOST;
   const state = new BrokerState();
   const control = new ControlState();
-  const http = createServer(
-    createHttpListener({
-      state,
-      control,
-      registry: buildRegistry(),
-      controlEnabled: options.control === true,
-      quiet: options.quiet === true,
-    }),
-  );
+  const market = new PriceModel(state.broker.universe);
+  state.broker.useMarket(market);
+  if (options.market?.running !== false) market.start(options.market?.intervalMs ?? DEFAULT_INTERVAL_MS);
+  const api = createHttpListener({
+    state,
+    control,
+    registry: buildRegistry(),
+    controlEnabled: options.control === true,
+    quiet: options.quiet === true,
+  });
+  // The payment gateway's page is served beside the APIs, for the fund transfer to open.
+  const http = createServer((req, res) => handlePaymentPage(req, res, state.broker) || api(req, res));
   guardClientErrors(http);
-  const feed = createFeedPlaceholder();
+  const feed = new FeedServer({ state, ...options.feed });
+  control.feed = feed;
+  feed.setMarket(market);
 
   let httpPort: number;
   let wsPort: number;
   try {
     httpPort = await listen(http, options.httpPort ?? DEFAULT_HTTP_PORT, host);
-    wsPort = await listen(feed, options.wsPort ?? DEFAULT_WS_PORT, host);
+    wsPort = await listen(feed.http, options.wsPort ?? DEFAULT_WS_PORT, host);
   } catch (error) {
-    await Promise.all([closeServer(http), closeServer(feed)]);
+    market.stop();
+    await Promise.all([closeServer(http), feed.close()]);
     throw error;
   }
+  state.broker.publicUrl = `http://${urlHost(host)}:${httpPort}`;
 
   return {
     host,
@@ -111,8 +113,11 @@ export async function startSimulator(options: SimulatorOptions = {}): Promise<Si
     wsUrl: `ws://${urlHost(host)}:${wsPort}`,
     state,
     control,
+    feed,
+    market,
     async close() {
-      await Promise.all([closeServer(http), closeServer(feed)]);
+      market.stop();
+      await Promise.all([closeServer(http), feed.close()]);
     },
   };
 }

@@ -1,12 +1,15 @@
 import { randomBytes } from 'node:crypto';
 import { readFileSync } from 'node:fs';
 import { resolve } from 'node:path';
+import { Broker } from './broker/broker';
 import { SimEvents } from './events';
+import { LoginFamilyState } from './login-family-state';
 
 export const DATA_DIR = resolve(import.meta.dirname, '..', 'data');
 
-/** Expired and locked clients get their own values (and login refusals) here. */
-export type ClientStatus = 'active';
+/** Where a fixture client starts: expired clients must change the password, locked ones unlock first. */
+export type ClientStatus = 'active' | 'expired' | 'locked';
+const CLIENT_STATUSES: readonly string[] = ['active', 'expired', 'locked'];
 
 export interface ClientLists {
   TradingAccountExchangeList: string;
@@ -26,6 +29,7 @@ export interface Client {
   clientName: string;
   customerName: string;
   pan: string;
+  bankAccount: string;
   lists: ClientLists;
 }
 
@@ -77,7 +81,10 @@ function checkClient(raw: unknown, index: number): Client {
   for (const key of ['clientCode', 'email', 'password', 'tradePassword', 'mpin', 'clientName', 'customerName', 'pan']) {
     if (typeof c[key] !== 'string') throw new Error(`${where}: ${key} must be a text`);
   }
-  if (c['status'] !== 'active') throw new Error(`${where}: status must be "active"`);
+  if (typeof c['bankAccount'] !== 'string') throw new Error(`${where}: bankAccount must be a text`);
+  if (!CLIENT_STATUSES.includes(c['status'] as string)) {
+    throw new Error(`${where}: status must be one of ${CLIENT_STATUSES.join(', ')}`);
+  }
   const lists = c['lists'] as Record<string, unknown> | undefined;
   for (const key of LIST_KEYS) {
     if (typeof lists?.[key] !== 'string') throw new Error(`${where}: lists.${key} must be a text`);
@@ -109,6 +116,9 @@ export class BrokerState {
   pictures = new Map<string, ProfilePicture>();
   mobileVersions: Record<string, MobileVersion> = {};
   readonly events = new SimEvents();
+  readonly loginFamily = new LoginFamilyState();
+  /** Orders, positions, funds, watch lists and depository over the simulated market. */
+  readonly broker: Broker = new Broker(this);
 
   constructor(private readonly fixture: Fixture = loadFixture()) {
     this.reset();
@@ -120,6 +130,8 @@ export class BrokerState {
     this.sessions.clear();
     this.pictures.clear();
     this.mobileVersions = copy.mobileVersions;
+    this.loginFamily.reset(this.clients.values());
+    this.broker.reset();
   }
 
   /** Client codes are matched case-insensitively, as users type them. */

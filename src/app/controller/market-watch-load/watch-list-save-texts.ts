@@ -1,5 +1,4 @@
 import { mwatchSaveText } from '../../providers/market-watch/mwatch-save-record';
-import { textOf } from '../../providers/report/ordered-json';
 
 /** A new list starts with the one row of the SENSEX index. */
 export const NEW_LIST_TICKERS = 'BSE.SENSEX';

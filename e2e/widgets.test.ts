@@ -1,0 +1,103 @@
+import assert from 'node:assert/strict';
+import { after, afterEach, before, beforeEach, describe, it } from 'node:test';
+import type { Page } from 'playwright-core';
+import { type AppPage, type Stack, harnessBuildDir, startStack } from './harness';
+
+const DEMO = 'user=DEMO01&password=Demo%40123&trade=Trade%40123';
+
+/** The number a cell shows, once it equals `value`. */
+async function waitForNumber(page: Page, selector: string, value: number): Promise<void> {
+  await page.waitForFunction(
+    ([sel, expected]) => {
+      const cell = document.querySelector(sel as string);
+      return cell !== null && Number.parseFloat((cell.textContent ?? '').replace(/,/g, '')) === expected;
+    },
+    [selector, value] as const,
+    { timeout: 10_000 },
+  );
+}
+
+async function numberIn(page: Page, selector: string): Promise<number> {
+  const cell = page.locator(selector).first();
+  await cell.waitFor();
+  await page.waitForFunction((sel) => /\d/.test(document.querySelector(sel)?.textContent ?? ''), selector);
+  return Number.parseFloat(((await cell.textContent()) ?? '').replace(/,/g, ''));
+}
+
+describe('live widgets on the harness pages', () => {
+  let stack: Stack;
+  let app: AppPage;
+
+  before(async () => {
+    stack = await startStack({ appDir: harnessBuildDir() });
+  });
+  after(async () => {
+    await stack?.close();
+  });
+  beforeEach(async () => {
+    await stack.control('reset');
+    // A still market: only the prices a test sets move.
+    await stack.control('market', { running: false });
+    app = await stack.open();
+  });
+  afterEach(async () => {
+    const errors = [...app.errors];
+    await app.context.close();
+    assert.deepEqual(errors, []);
+  });
+
+  it('the footer strip shows NIFTY 50 and SENSEX and follows the prices the broker sets', async () => {
+    const { page } = app;
+    await page.goto(`${stack.appUrl}?harness=FooterHarnessPage&${DEMO}`);
+    const strip = page.locator('page-footer .index-strip');
+    await strip.locator('.index').nth(1).waitFor();
+    assert.deepEqual(await strip.locator('.index .name').allTextContents(), ['NIFTY 50', 'SENSEX']);
+
+    const nifty = 'page-footer .index-strip .index:nth-of-type(1) .ltp';
+    const before = await numberIn(page, nifty);
+    const target = Math.round(before * 1.004 * 20) / 20;
+    await stack.control('price', { exchange: 'NSE', ticker: 'NIFTY 50', ltp: target });
+    await waitForNumber(page, nifty, target);
+    await strip.locator('.index.up').first().waitFor();
+  });
+
+  it('a highlighted price flashes in the rising colour when it changes, for two seconds', async () => {
+    const { page } = app;
+    await page.goto(`${stack.appUrl}?harness=FooterHarnessPage&${DEMO}`);
+    const cell = page.locator('.harness-ltp');
+    const before = await numberIn(page, '.harness-ltp');
+    // Earlier flashes' removal timers still run; let them all end first.
+    await page.waitForTimeout(2200);
+    assert.ok(!(await cell.getAttribute('class'))?.includes('bidask-highlight-up'));
+    const target = Math.round(before * 1.01 * 20) / 20;
+    await stack.control('price', { exchange: 'NSE', ticker: 'SBIN', ltp: target });
+    await waitForNumber(page, '.harness-ltp', target);
+    assert.ok((await cell.getAttribute('class'))?.includes('bidask-highlight-up'));
+    await page.waitForFunction(
+      () => !document.querySelector('.harness-ltp')?.classList.contains('bidask-highlight-up'),
+      null,
+      {
+        timeout: 4000,
+      },
+    );
+  });
+
+  it('the quote header shows the scrip with its bid and ask and keeps its price live', async () => {
+    const { page } = app;
+    await page.goto(`${stack.appUrl}?harness=QuoteHeaderHarnessPage&${DEMO}&exchange=NSE&ticker=SBIN`);
+    const header = page.locator('quote-header');
+    await header.locator('.underlying', { hasText: 'SBIN' }).waitFor();
+    await page.waitForFunction(() =>
+      /BID : \d+ @ \d/.test(document.querySelector('quote-header .bid')?.textContent ?? ''),
+    );
+    assert.match((await header.locator('.ask').textContent()) ?? '', /ASK : \d+ @ \d/);
+    assert.match((await header.locator('.contract').textContent()) ?? '', /NSE/);
+    assert.deepEqual(await header.locator('ion-button').allTextContents(), ['DEPTH', 'SELL']);
+
+    const before = await numberIn(page, 'quote-header .ltp');
+    const target = Math.round(before * 0.99 * 20) / 20;
+    await stack.control('price', { exchange: 'NSE', ticker: 'SBIN', ltp: target });
+    await waitForNumber(page, 'quote-header .ltp', target);
+    await header.locator('.change.fall').waitFor();
+  });
+});

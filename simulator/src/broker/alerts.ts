@@ -1,0 +1,64 @@
+import { text } from './fields';
+import type { Alert } from './broker';
+import type { JsonObject } from '../request';
+
+const OPERATORS = ['>=', '<=', '=', '>', '<'];
+const COLUMNS = ['LTP', 'BidPrice', 'OfferPrice', 'Volume', '%Change', 'High', 'Low'];
+const COLOURS = ['blue', 'red', 'green'];
+const TICKER = /^\d+\.1!\S.*$/;
+
+/** Reads a saved alert; the channel and status flags are "1" or "0". */
+export function readAlert(obj: JsonObject): Alert | string {
+  const alert: Alert = {
+    AlertId: text(obj, 'AlertId').trim(),
+    ClientCode: text(obj, 'ClientCode').trim(),
+    AlertName: text(obj, 'AlertName').trim(),
+    Ticker: text(obj, 'Ticker').trim(),
+    AlertExpression: text(obj, 'AlertExpression').trim(),
+    ColumnList: text(obj, 'ColumnList').trim(),
+    EmailNotification: text(obj, 'EmailNotification'),
+    SMSNotification: text(obj, 'SMSNotification'),
+    PushNotification: text(obj, 'PushNotification'),
+    ApplicationNotification: text(obj, 'ApplicationNotification'),
+    Status: text(obj, 'Status'),
+    Remark: text(obj, 'Remark'),
+  };
+  if (alert.AlertName === '') return 'AlertName is missing';
+  if (!TICKER.test(alert.Ticker)) return 'Ticker must be a feed key such as 4.1!RELIANCE';
+  if (!COLUMNS.includes(alert.ColumnList)) return `ColumnList must be one of ${COLUMNS.join(', ')}`;
+  const rest = alert.AlertExpression.startsWith(alert.ColumnList)
+    ? alert.AlertExpression.slice(alert.ColumnList.length)
+    : '';
+  const op = OPERATORS.find((o) => rest.startsWith(o));
+  if (!op || !/^-?\d+(\.\d+)?$/.test(rest.slice(op.length))) {
+    return `AlertExpression must be the column, an operator (${OPERATORS.join(' ')}) and a number, such as LTP>=2500`;
+  }
+  for (const flag of [
+    'EmailNotification',
+    'SMSNotification',
+    'PushNotification',
+    'ApplicationNotification',
+    'Status',
+  ] as const) {
+    if (alert[flag] !== '0' && alert[flag] !== '1') return `${flag} must be 1 or 0`;
+  }
+  if (!COLOURS.includes(alert.Remark)) return `Remark must be one of ${COLOURS.join(', ')}`;
+  return alert;
+}
+
+/** A listed alert, in the list's own encoding: flags as "True"/"False", the colour under `Remarks`. */
+export function alertRow(a: Alert): Record<string, string> {
+  const flag = (v: string) => (v === '1' ? 'True' : 'False');
+  return {
+    AlertId: a.AlertId,
+    AlertName: a.AlertName,
+    Ticker: a.Ticker,
+    AlertExpression: a.AlertExpression,
+    SMSNotification: flag(a.SMSNotification),
+    PushNotification: flag(a.PushNotification),
+    EmailNotification: flag(a.EmailNotification),
+    ApplicationNotification: flag(a.ApplicationNotification),
+    Status: flag(a.Status),
+    Remarks: a.Remark,
+  };
+}

@@ -1,0 +1,198 @@
+import type { Instrument } from '../market/instrument';
+import { PriceModel } from '../market/price-model';
+import { Universe } from '../market/universe';
+import type { BrokerState, Client } from '../state';
+import { emptyAccount, loadAccounts, type AccountFixture, type AccountsFixture, type SegmentFunds } from './accounts';
+import { segmentAccounts } from './client-lists';
+import { MarketSessions } from './market-session';
+import type { Order, Trade } from './order';
+import { OrderDesk } from './order-desk';
+import type { Position } from './positions';
+
+export interface WatchList {
+  name: string;
+  /** "1" marks the list the market watch opens first. */
+  defaultFlag: string;
+  items: Instrument[];
+}
+
+export interface Alert {
+  AlertId: string;
+  ClientCode: string;
+  AlertName: string;
+  Ticker: string;
+  AlertExpression: string;
+  ColumnList: string;
+  EmailNotification: string;
+  SMSNotification: string;
+  PushNotification: string;
+  ApplicationNotification: string;
+  Status: string;
+  Remark: string;
+}
+
+export interface Withdrawal {
+  id: string;
+  segment: string;
+  bankCode: string;
+  accountNo: string;
+  amount: number;
+  status: 'Accepted' | 'Cancelled';
+  at: number;
+}
+
+export interface Payment {
+  ref: string;
+  clientCode: string;
+  segment: string;
+  exchange: string;
+  bankCode: string;
+  accountNo: string;
+  amount: number;
+  status: 'pending' | 'paid' | 'cancelled';
+  at: number;
+}
+
+export interface SegmentCash extends SegmentFunds {
+  /** Paid in through the payment gateway today. */
+  payins: number;
+}
+
+export interface Account {
+  clientCode: string;
+  fixture: AccountFixture;
+  funds: Map<string, SegmentCash>;
+  watchLists: WatchList[];
+  alerts: Alert[];
+  withdrawals: Withdrawal[];
+}
+
+/**
+ * The broker's trading side in memory: accounts, orders, trades, positions, funds and
+ * depository, over the simulated market. `reset` returns all of it to the fixture.
+ */
+export class Broker {
+  readonly universe = new Universe();
+  market: PriceModel;
+  readonly sessions = new MarketSessions(this.universe.exchanges());
+  readonly desk = new OrderDesk(this);
+  /** Where the payment page is served; set once the HTTP port is known. */
+  publicUrl = 'http://127.0.0.1:1090';
+  accounts = new Map<string, Account>();
+  orders: Order[] = [];
+  trades: Trade[] = [];
+  positions = new Map<string, Position>();
+  payments = new Map<string, Payment>();
+  systemWatchLists: WatchList[] = [];
+  private fixture: AccountsFixture = loadAccounts();
+  private stopListening: () => void;
+  private counters = new Map<string, number>();
+
+  constructor(readonly state: BrokerState) {
+    this.checkFixture();
+    this.market = new PriceModel(this.universe);
+    this.stopListening = this.market.onQuote((q) => this.desk.onQuote(q));
+  }
+
+  /** Trades on another market model (one that startSimulator runs on a timer). */
+  useMarket(market: PriceModel): void {
+    this.stopListening();
+    this.market = market;
+    this.stopListening = market.onQuote((q) => this.desk.onQuote(q));
+  }
+
+  now(): number {
+    return Date.now();
+  }
+
+  reset(): void {
+    this.market.reset();
+    this.sessions.reset();
+    this.accounts.clear();
+    this.orders = [];
+    this.trades = [];
+    this.positions.clear();
+    this.payments.clear();
+    this.counters.clear();
+    this.desk.reset();
+    this.systemWatchLists = this.fixture.systemWatchLists.map((w) => ({
+      name: w.name,
+      defaultFlag: '0',
+      items: this.instrumentsOf(w.tickers, `system list ${w.name}`),
+    }));
+  }
+
+  /** A client's account, made from the fixture when first needed. */
+  account(client: Client): Account {
+    const code = client.clientCode.toUpperCase();
+    let account = this.accounts.get(code);
+    if (!account) {
+      const fixture = structuredClone(
+        this.fixture.accounts[code] ?? emptyAccount(segmentAccounts(client.lists).map((s) => s.segment)),
+      );
+      account = {
+        clientCode: client.clientCode,
+        fixture,
+        funds: new Map(Object.entries(fixture.funds).map(([segment, f]) => [segment, { ...f, payins: 0 }])),
+        watchLists: fixture.watchLists.map((w) => ({
+          name: w.name,
+          defaultFlag: w.default,
+          items: this.instrumentsOf(w.tickers, `${code} list ${w.name}`),
+        })),
+        alerts: [],
+        withdrawals: [],
+      };
+      this.accounts.set(code, account);
+    }
+    return account;
+  }
+
+  researchCalls() {
+    return this.fixture.researchCalls;
+  }
+
+  /** Sequence numbers that restart with the day. */
+  nextId(kind: 'order' | 'transaction' | 'exchange' | 'trade' | 'withdrawal' | 'alert' | 'payment'): string {
+    const start = {
+      order: 100000,
+      transaction: 5000000,
+      exchange: 1100000000,
+      trade: 81000000,
+      withdrawal: 9000,
+      alert: 700,
+      payment: 460000,
+    }[kind];
+    const n = (this.counters.get(kind) ?? start) + 1;
+    this.counters.set(kind, n);
+    return String(n);
+  }
+
+  /** Every scrip the account fixture names must be one the market lists, so reports never meet a stranger. */
+  private checkFixture(): void {
+    const listed = (exchange: string, symbol: string, where: string) => {
+      if (!this.universe.find(exchange, symbol))
+        throw new Error(`accounts.json: ${where} names unknown scrip ${exchange}.${symbol}`);
+    };
+    for (const [code, a] of Object.entries(this.fixture.accounts)) {
+      for (const h of a.holdings) {
+        if (!this.universe.find('NSE', h.symbol) && !this.universe.find('BSE', h.symbol))
+          listed('NSE', h.symbol, `${code} holdings`);
+      }
+      for (const o of a.obligations) listed(o.exchange, o.symbol, `${code} obligations`);
+      for (const t of a.history) listed(t.exchange, t.symbol, `${code} history`);
+      for (const dp of a.depository)
+        for (const st of dp.stock) listed('NSE', st.symbol, `${code} depository ${dp.DPID}`);
+      for (const w of a.watchLists) this.instrumentsOf(w.tickers, `${code} list ${w.name}`);
+    }
+    for (const w of this.fixture.systemWatchLists) this.instrumentsOf(w.tickers, `system list ${w.name}`);
+  }
+
+  private instrumentsOf(tickers: string[], where: string): Instrument[] {
+    return tickers.map((t) => {
+      const dot = t.indexOf('.');
+      const found = this.universe.find(t.slice(0, dot), t.slice(dot + 1));
+      if (!found) throw new Error(`accounts.json: ${where} names unknown scrip ${t}`);
+      return found;
+    });
+  }
+}

@@ -1,0 +1,311 @@
+import assert from 'node:assert/strict';
+import { describe, test } from 'node:test';
+import { brokerSuite, feed, setPrice, type Fields } from './broker-helpers';
+import { logout } from './helpers';
+
+const ctx = brokerSuite();
+
+async function data(operation: string, params: [string, string][]): Promise<unknown> {
+  const r = await feed(ctx.sim, operation, params);
+  assert.equal(r.json['ErrorCode'], '0', r.text);
+  return r.json['data'] === '' ? [] : JSON.parse(r.json['data'] as string);
+}
+
+describe('quotes', () => {
+  test('several scrips at once, with the columns asked for under the names asked for', async () => {
+    await setPrice(ctx.sim, 'NSE', 'M&M', 2200);
+    const rows = (await data('GetSpecifiedQuote', [
+      ['Tickers', 'NSE.M&M^BSE.SENSEX^NSE.NOSUCH^FONSE.NIFTY~F:1-MON'],
+      ['columns', 'LTP,%Change,Close,high,low'],
+    ])) as Fields[];
+    assert.deepEqual(
+      rows.map((r) => [r['exchange'], r['ticker'], r['isIndex']]),
+      [
+        ['NSE', 'M&M', 'False'],
+        ['BSE', 'SENSEX', 'True'],
+        ['FONSE', 'NIFTY~F:1-MON', 'False'],
+      ],
+    );
+    const mm = rows[0] as Fields;
+    assert.deepEqual(Object.keys(mm), ['exchange', 'ticker', 'isIndex', 'LTP', '%Change', 'Close', 'high', 'low']);
+    assert.deepEqual([mm['LTP'], mm['Close'], mm['%Change'], mm['high']], ['2200.00', '2178.90', '0.97', '2200.00']);
+    assert.match(rows[2]?.['ExpiryDate'] ?? '', /^\d{2}[A-Z]{3}\d{4}$/, 'derivatives carry the trading expiry');
+  });
+
+  test('no column list gives the default columns; a scrip nobody lists is refused', async () => {
+    const [row] = (await data('GetSpecifiedQuote', [['Tickers', 'NSE.BAJAJ-AUTO']])) as Fields[];
+    for (const column of [
+      'BidQty',
+      'OfferPrice',
+      '52WeekHigh',
+      'WeightedAverage',
+      'LastTradeTime',
+      'Instrument',
+      'TTQ',
+    ]) {
+      assert.ok(row && column in row, column);
+    }
+    assert.equal(row?.['Instrument'], 'EQ');
+    const r = await feed(ctx.sim, 'GetSpecifiedQuote', [['Tickers', 'NSE.NOSUCH']]);
+    assert.equal(r.json['ErrorCode'], '-1');
+  });
+
+  test('five-level depth of a scrip, and -100 for an index', async () => {
+    await setPrice(ctx.sim, 'NSE', 'INFY', 1540);
+    const [snapshot] = (await data('GetMDepth', [
+      ['Exchange', 'NSE'],
+      ['Tickers', 'INFY'],
+    ])) as { depth: Fields[]; TotalBuyQty: string }[];
+    assert.deepEqual(
+      snapshot?.depth.map((l) => [l['BBR'], l['BSR']]),
+      [
+        ['1539.95', '1540.05'],
+        ['1539.90', '1540.10'],
+        ['1539.85', '1540.15'],
+        ['1539.80', '1540.20'],
+        ['1539.75', '1540.25'],
+      ],
+    );
+    assert.match(snapshot?.TotalBuyQty ?? '', /^\d+$/);
+    const index = await feed(ctx.sim, 'GetMDepth', [
+      ['Exchange', 'NSE'],
+      ['Tickers', 'NIFTY 50'],
+    ]);
+    assert.equal(index.json['ErrorCode'], '-100');
+    const future = await feed(ctx.sim, 'GetMDepth', [
+      ['Exchange', 'NSE'],
+      ['Tickers', 'NIFTY~F:1-MON'],
+      ['callback', 'cb'],
+    ]);
+    assert.match(future.text, /^cb\(\{"ErrorCode":"0"/, 'a future asked on NSE is the FONSE contract');
+  });
+
+  test('intraday chart points end at the last price', async () => {
+    await setPrice(ctx.sim, 'NSE', 'TCS', 3950);
+    const points = (await data('ChartData', [
+      ['ChartType', 'I'],
+      ['Compressed', 'false'],
+      ['Exchange', 'NSE'],
+      ['NumofDataPoints', '250'],
+      ['Scrip', 'TCS'],
+      ['includeOHLC', 'false'],
+    ])) as Fields[];
+    assert.ok(points.length >= 9);
+    assert.equal(points.at(-1)?.['CurrentPrice'], '3950.00');
+    assert.ok(points.every((p) => !Number.isNaN(Date.parse(p['PriceDate'] as string))));
+  });
+});
+
+describe('instruments', () => {
+  test('search, expiries and strikes build keys that quote', async () => {
+    const equities = (await data('SearchTicker', [
+      ['exchange', 'NSE'],
+      ['searchString', 'bajaj'],
+      ['maxRows', '10'],
+      ['isFAndO', 'false'],
+      ['IDOnly', 'false'],
+      ['SearchMode', 'scrip'],
+    ])) as Fields[];
+    assert.deepEqual(
+      equities.map((r) => [r['ID'], r['Indices']]),
+      [
+        ['BAJAJ-AUTO', '0'],
+        ['BAJFINANCE', '0'],
+      ],
+    );
+    const [family] = (await data('SearchTicker', [
+      ['exchange', 'FONSE'],
+      ['searchString', 'BANKN'],
+      ['isFAndO', 'true'],
+    ])) as Fields[];
+    assert.deepEqual([family?.['ID'], family?.['Name'], family?.['Indices']], ['BANKNIFTY', 'BANKNIFTY', '1']);
+
+    const expiries = (await data('GetLongTermExpiryDate', [
+      ['Exchange', 'FONSE'],
+      ['InstrumentType', 'OPTIDX'],
+      ['Symbol', 'BANKNIFTY'],
+    ])) as Fields[];
+    assert.deepEqual(
+      expiries.map((e) => e['ExpKey']),
+      ['1-MON', '2-MON', '3-MON'],
+    );
+    assert.match(expiries[0]?.['ExpVal'] ?? '', /^\d{2}[A-Z]{3}\d{4}=\d{2}-[A-Z]{3}-\d{4}$/);
+
+    const r = await feed(ctx.sim, 'GetStrikePrices', [
+      ['Exchange', 'FONSE'],
+      ['Month', '2-MON'],
+      ['Security', 'BANKNIFTY'],
+      ['Type', 'PE'],
+    ]);
+    const strikes = (r.json['data'] as string).slice(1, -1).split(',');
+    assert.equal(strikes.length, 21);
+    const tickers = strikes.map((k) => `FONSE.BANKNIFTY~O:2-MON:PE:${k}`).join('^');
+    assert.equal(((await data('GetSpecifiedQuote', [['Tickers', tickers]])) as Fields[]).length, 21);
+    const empty = await feed(ctx.sim, 'SearchTicker', [
+      ['exchange', 'NSE'],
+      ['searchString', ''],
+      ['isFAndO', 'false'],
+    ]);
+    assert.equal(empty.json['data'], '', 'an empty search text finds nothing');
+  });
+
+  test('the feed ticker of a trading scrip, the market lot and company information by exchange', async () => {
+    const [row] = (await data('GetSpecifiedQuote', [['Tickers', 'FONSE.NIFTY~O:1-MON:CE:22400']])) as Fields[];
+    const trading = `NIFTY~O:${row?.['ExpiryDate']}:CE:22400`;
+    const r = await feed(ctx.sim, 'GetTicker', [
+      ['Exchange', 'FONSE'],
+      ['Ticker', trading],
+    ]);
+    assert.equal(r.json['data'], 'NIFTY~O:1-MON:CE:22400');
+    const lot = await feed(ctx.sim, 'GetMarketLot', [
+      ['Security', trading.replace('NIFTY', 'Nifty')],
+      ['Exchange', 'NSE'],
+    ]);
+    assert.equal(lot.json['data'], '75');
+    const info = async (exchange: string, scrip: string) =>
+      (
+        (await data('GetCompanyInformation', [
+          ['Scrip', scrip],
+          ['Exchange', exchange],
+        ])) as Fields[]
+      )[0] as Fields;
+    const nse = await info('NSE', 'M&M');
+    assert.deepEqual(
+      [nse['Name'], nse['Market Lot'], nse['TickSize'], nse['LowPriceRange']],
+      ['Mahindra & Mahindra Ltd', '1', '0.05', '1961.00'],
+    );
+    const bse = await info('BSE', 'M&M');
+    assert.deepEqual([bse['Name'], bse['Price Tick (in Rs.)'], bse['Upper Circuit']], [undefined, '0.05', '2396.80']);
+    const gold = await info('MCX', 'GOLD~F:1-MON');
+    assert.deepEqual([gold['SYMBOL'], gold['TYPE'], gold['MarketLot'], gold['TickSize']], ['GOLD', 'Future', '1', '1']);
+  });
+
+  test('indices of an exchange and the constituents of one', async () => {
+    const indices = (await data('GetIndicesDetails', [['Exchange', 'NSE']])) as Fields[];
+    assert.deepEqual(
+      indices.map((i) => i['DisplayIndex']),
+      ['NIFTY 50', 'NIFTY BANK', 'NIFTY IT', 'NIFTY AUTO'],
+    );
+    assert.deepEqual(await data('GetIndicesDetails', [['Exchange', 'NCDEX']]), []);
+    const members = (await data('LoadMWatchFromUserset', [
+      ['Exchange', 'NSE'],
+      ['Category', 'Indices'],
+      ['NumRow', '100'],
+      ['UsersetName', 'NIFTY IT'],
+      ['Columns', 'LTP,%Change,underlying'],
+      ['compressed', 'false'],
+    ])) as Fields[];
+    assert.deepEqual(
+      members.map((m) => m['underlying']),
+      ['TCS', 'INFY', 'WIPRO', 'HCLTECH', 'TECHM'],
+    );
+  });
+
+  test('market movers rank by change, value and volume', async () => {
+    await setPrice(ctx.sim, 'NSE', 'PNB', 140);
+    await setPrice(ctx.sim, 'NSE', 'TATASTEEL', 130);
+    const movers = async (report: string) =>
+      (
+        (await data('LoadTopGainerLoser', [
+          ['Exchange', 'NSE'],
+          ['InstrumentType', 'CASH'],
+          ['OptionType', ''],
+          ['ReportType', report],
+          ['NoOfRecs', '3'],
+        ])) as Fields[]
+      ).map((r) => r['ticker']);
+    assert.equal((await movers('GAINER'))[0], 'PNB');
+    assert.equal((await movers('LOSER'))[0], 'TATASTEEL');
+    assert.equal((await movers('VOLUME')).length, 3);
+    const futures = (await data('LoadTopGainerLoser', [
+      ['Exchange', 'MCX'],
+      ['InstrumentType', 'FUTURE'],
+      ['ReportType', 'VALUE'],
+      ['NoOfRecs', '10'],
+    ])) as Fields[];
+    assert.ok(futures.every((f) => f['optType'] === 'F'));
+    const bad = await feed(ctx.sim, 'LoadTopGainerLoser', [
+      ['Exchange', 'NSE'],
+      ['ReportType', 'BEST'],
+    ]);
+    assert.equal(bad.status, 400);
+  });
+});
+
+describe('per client', () => {
+  const alert = (fields: Fields = {}) =>
+    feed(ctx.sim, 'SaveAlertEx', [
+      [
+        'AlertObject',
+        JSON.stringify({
+          AlertId: '',
+          ClientCode: 'DEMO01',
+          AlertName: 'M&M above 2300',
+          Ticker: '4.1!M&M',
+          AlertExpression: 'LTP>=2300',
+          ColumnList: 'LTP',
+          EmailNotification: '1',
+          SMSNotification: '0',
+          PushNotification: '1',
+          ApplicationNotification: '0',
+          Status: '1',
+          Remark: 'blue',
+          ...fields,
+        }),
+      ],
+    ]);
+  const alerts = async (ticker = '4.1!M&M') =>
+    (await data('LoadAlertsEx', [
+      ['AlertObject', JSON.stringify({ ClientCode: 'DEMO01', Ticker: ticker })],
+    ])) as Fields[];
+
+  test('alerts are kept per client and ticker, and replaced by their id', async () => {
+    assert.equal((await alert()).json['ErrorCode'], '0');
+    const [saved] = await alerts();
+    assert.deepEqual(
+      [
+        saved?.['AlertExpression'],
+        saved?.['EmailNotification'],
+        saved?.['SMSNotification'],
+        saved?.['Status'],
+        saved?.['Remarks'],
+      ],
+      ['LTP>=2300', 'True', 'False', 'True', 'blue'],
+    );
+    await alert({ AlertId: saved?.['AlertId'] as string, Status: '0', AlertExpression: 'LTP>=2400' });
+    assert.deepEqual(
+      (await alerts()).map((a) => [a['AlertExpression'], a['Status']]),
+      [['LTP>=2400', 'False']],
+    );
+    assert.deepEqual(await alerts('4.1!INFY'), []);
+    const bad: [Fields, RegExp][] = [
+      [{ AlertExpression: 'LTP>>2300' }, /AlertExpression/],
+      [{ AlertId: '999' }, /Alert 999 not found/],
+      [{ Ticker: 'M&M' }, /feed key/],
+      [{ Status: 'Y' }, /Status must be 1 or 0/],
+    ];
+    for (const [fields, message] of bad) assert.match((await alert(fields)).json['Message'] as string, message);
+    assert.equal((await alerts()).length, 1);
+  });
+
+  test('research messages and user properties are for a logged-in client only', async () => {
+    const r = await feed(ctx.sim, 'GetIntradayMessages', [['ClientCode', 'DEMO01']]);
+    const text = r.json['data'] as string;
+    const pieces = text.split('},{');
+    assert.equal(pieces.length, 3);
+    const body = pieces[0]?.split('$')[1]?.split('] : ')[1]?.split(' ');
+    assert.deepEqual(
+      body?.map((t) => t.split(':')[1]),
+      ['BUY', 'NSE', 'RELIANCE', '10', '2960.00'],
+    );
+    const props = (await data('GetUserProperties', [['UserId', 'DEMO01']])) as Fields[][];
+    assert.equal(props[0]?.[0]?.['DPID'], '12081600');
+    await logout(ctx.sim, 'DEMO01', ctx.s);
+    for (const [operation, key] of [
+      ['GetIntradayMessages', 'ClientCode'],
+      ['GetUserProperties', 'UserId'],
+    ] as const) {
+      assert.equal((await feed(ctx.sim, operation, [[key, 'DEMO01']])).json['ErrorCode'], '-1010001', operation);
+    }
+  });
+});

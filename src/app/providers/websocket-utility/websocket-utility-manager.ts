@@ -1,0 +1,66 @@
+import { type DestroyRef, Injectable, inject, signal } from '@angular/core';
+import { DialogService } from '../common/dialog';
+import { Events } from '../common/events';
+import { GlobalVariableService, type ListItem } from '../common/global-variable';
+import { AppReload } from '../feed-messages/app-reload';
+import { AppStorage } from '../../platform/storage';
+import { Navigation } from '../../shell/navigation';
+import { Socket } from '../socket/socket';
+import type { DepthRecord } from './depth-feed';
+import { createFeedClient } from './feed-client';
+import type { FeedRegistration } from './feed-registration';
+
+/** Runs a callback once before the next frame is drawn, however often it is asked for meanwhile. */
+function frameScheduler(callback: () => void): () => void {
+  let pending = false;
+  const nextFrame: (run: () => void) => void =
+    typeof requestAnimationFrame === 'function' ? (run) => requestAnimationFrame(run) : (run) => setTimeout(run, 16);
+  return () => {
+    if (pending) return;
+    pending = true;
+    nextFrame(() => {
+      pending = false;
+      callback();
+    });
+  };
+}
+
+/**
+ * The feed parser. Screens register the lists they show; the parser writes rates into the
+ * screens' own items in place and bumps `ticks` at most once a frame, which live templates
+ * read so that they redraw. A registration ends with the screen (its DestroyRef).
+ */
+@Injectable({ providedIn: 'root' })
+export class WebsocketUtilityManager {
+  private readonly socket = inject(Socket);
+  private readonly appReload = inject(AppReload);
+  private readonly tickCount = signal(0);
+
+  /** Changes whenever rates were written since the last frame; read it in live templates. */
+  readonly ticks = this.tickCount.asReadonly();
+
+  private readonly client = createFeedClient(this.socket, {
+    state: inject(GlobalVariableService),
+    events: inject(Events),
+    dialogs: inject(DialogService),
+    navigation: inject(Navigation),
+    storage: inject(AppStorage),
+    reload: () => this.appReload.reload(),
+    onRatesApplied: frameScheduler(() => this.tickCount.update((n) => n + 1)),
+  });
+
+  /** Registers a screen's list under a slot ("MWatch", "Footer", "QuoteHeader" ...) until the screen goes. */
+  getFeedAfterSubscribe(list: ListItem[], slot: string, owner: DestroyRef): FeedRegistration {
+    return this.client.parser.getFeedAfterSubscribe(list, slot, owner);
+  }
+
+  /** Registers the depth screen's record for its scrip (the row's `ticker`) until the screen goes. */
+  getFeedAfterSubscribeMDepth(record: DepthRecord, scrip: string, owner: DestroyRef): FeedRegistration {
+    return this.client.parser.getFeedAfterSubscribeMDepth(record, scrip, owner);
+  }
+
+  /** Feed frames dropped because they could not be read. */
+  get droppedFrames(): number {
+    return this.client.parser.droppedFrames;
+  }
+}
