@@ -197,7 +197,9 @@ describe('guest registration and login', () => {
 
   it('registers a guest with the OTP from the simulator, then logs in and lands on the home screen', async () => {
     const { page } = state.app;
+    // A deep link to the route segment: the app starts on the login screen and opens the screen over it.
     await page.goto(`${state.stack.appUrl}#/guest-registration`);
+    await page.reload();
     const form = onTop(page, 'page-guest-registration');
     await form.locator('ion-button.login-button').first().waitFor();
     const mobile = '9876501234';
