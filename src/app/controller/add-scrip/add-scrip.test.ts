@@ -12,6 +12,7 @@ import { AddScripPage } from './add-scrip';
 import { ADD_SCRIP_DIALOGS } from './add-scrip-dialogs';
 import type { ScripSearchRow } from './scrip-search-row';
 import { StrikePriceModal } from './strike-price-modal';
+import { failedWatchListSlot, watchListSlot } from '../market-watch/watch-list-slot';
 
 const SESSION = { ClientCode: 'DEMO01', SessionNo: 'S1', ExchangeMarketSegmentList: 'NSE$CM^BSE$CM^FONSE$FO^MCX$COM' };
 const EXPIRIES = JSON.stringify([
@@ -597,7 +598,7 @@ describe('AddScripPage', () => {
 
     beforeEach(() => {
       slotRows = [{ ...SENSEX }, { ...NO_EXCHANGE }];
-      globals.setData({ watchlistItems: slotRows });
+      globals.setData(watchListSlot('My & list', slotRows));
     });
 
     async function openCash(row: object = RELIANCE): Promise<ScripSearchRow> {
@@ -766,6 +767,36 @@ describe('AddScripPage', () => {
       save.answer({ ErrorCode: 0 });
       await adding;
       expect(globals.getData()?.watchlistItems.map((r) => r['ticker'])).toEqual(['RELIANCE']);
+    });
+
+    it.each<[string, () => { watchlistItems: ListItem[] }]>([
+      ['another screen left its rows', () => ({ watchlistItems: slotRows })],
+      ['the slot holds another list', () => watchListSlot('Long term', slotRows)],
+      ['the list on show failed to load', () => failedWatchListSlot()],
+    ])('starts a fresh list of its own when %s', async (_, slot) => {
+      globals.setData(slot());
+      const result = await openCash();
+      const adding = page.addToMW(result);
+      one('Services.GetSpecifiedQuote').answer(quote({ exchange: 'NSE', ticker: 'RELIANCE' }));
+      await settle();
+      const save = one('Services.SaveMWatch');
+      expect(JSON.parse(save.query['MWatch'])).toMatchObject({
+        TemplateName: 'My & list',
+        TickersList: 'NSE.RELIANCE^',
+      });
+      save.answer({ ErrorCode: '0' });
+      await adding;
+      expect(slotRows).toEqual([SENSEX, NO_EXCHANGE]);
+      expect(globals.getData()).toMatchObject({ templateName: 'My & list', loaded: true });
+      expect(globals.getData()?.watchlistItems.map((r) => r['ticker'])).toEqual(['RELIANCE']);
+
+      // Back on the screen, the list it started is the list on show.
+      page.ionViewWillEnter();
+      await settle();
+      const again = page.addToMW(result);
+      one('Services.GetSpecifiedQuote').answer(quote({ exchange: 'NSE', ticker: 'RELIANCE' }));
+      await again;
+      expect(fakes.dialogs.shown.at(-1)).toEqual(ADD_SCRIP_DIALOGS.duplicate);
     });
   });
 });

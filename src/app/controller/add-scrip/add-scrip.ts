@@ -54,6 +54,7 @@ import { StrikePriceModal } from './strike-price-modal';
 import { middleStrike, stepStrike, strikeList } from './strike-list';
 import { exchangeMapped, isDuplicate } from './watch-list-add';
 import { tickersListOf } from '../../providers/market-watch/mwatch-save-record';
+import { slotHoldsList, watchListSlot } from '../market-watch/watch-list-slot';
 
 addIcons({ add, remove, arrowBack });
 
@@ -162,8 +163,10 @@ export class AddScripPage {
     this.selectedDate.set(0);
     this.selectedExpiry.set('1-MON');
     this.rangeData.set({ min: 0, max: 0, selectedStrikePrice: '' });
-    this.watchListAddItem = this.globals.getData();
     this.WatchlistName = this.currentMarketWatch() ?? '';
+    // Another screen's rows, or a list that failed to load, must never be saved under this list's name.
+    const slot = this.globals.getData();
+    this.watchListAddItem = slotHoldsList(slot, this.WatchlistName) ? slot : undefined;
     void this.storage.get<UserMaster>(USER_MASTER_KEY).then((record) => (this.userData = record ?? undefined));
   }
 
@@ -487,7 +490,7 @@ export class AddScripPage {
   /** Into the very list the market watch shows, so both sides see the new row. */
   private insertIntoSlot(row: ListItem): void {
     if (!this.watchListAddItem || !Array.isArray(this.watchListAddItem.watchlistItems)) {
-      this.watchListAddItem = { watchlistItems: [] };
+      this.watchListAddItem = watchListSlot(this.WatchlistName, []);
       this.globals.setData(this.watchListAddItem);
     }
     this.watchListAddItem.watchlistItems.unshift(row);
