@@ -1,14 +1,14 @@
 import type { FormCheck } from '../../widgets/login-frame/form-checks';
 import type { LoginObject } from '../../providers/user-manager/session-record';
 
-export type LoginField = 'userId' | 'password' | 'TradePassword';
+export type LoginFieldName = 'userId' | 'password' | 'TradePassword';
 
 export interface LoginState {
   form: LoginObject;
   termsAccepted: boolean;
 }
 
-export const LOGIN_CHECKS: readonly FormCheck<LoginState, LoginField>[] = [
+export const LOGIN_CHECKS: readonly FormCheck<LoginState, LoginFieldName>[] = [
   { fails: (s) => s.form.userId === '', text: 'Please Enter User Id', field: 'userId' },
   { fails: (s) => s.form.password === '', text: 'Please Enter Password', field: 'password' },
   { fails: (s) => s.form.TradePassword === '', text: 'Please Enter Trade Password', field: 'TradePassword' },

@@ -2,7 +2,7 @@ import { provideHttpClient } from '@angular/common/http';
 import { HttpTestingController, provideHttpClientTesting, type TestRequest } from '@angular/common/http/testing';
 import { provideZonelessChangeDetection } from '@angular/core';
 import { TestBed, type ComponentFixture } from '@angular/core/testing';
-import { IonInput, MenuController, provideIonicAngular } from '@ionic/angular';
+import { MenuController, provideIonicAngular } from '@ionic/angular';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppVersionCheck } from '../../providers/app-update/app-version-check';
 import { Events } from '../../providers/common/events';
@@ -10,6 +10,8 @@ import { GlobalVariableService } from '../../providers/common/global-variable';
 import { screenFakes, settle } from '../../testing/fakes';
 import { LoginPage } from './login';
 import { LOGIN_LANDING } from './login-form';
+import { LoginField } from '../../widgets/login-frame/login-field';
+import { LOGIN_KEYS } from '../../testing/login-object-keys';
 
 const LOGIN_ANSWER = {
   ErrorCode: '0',
@@ -46,9 +48,6 @@ describe('LoginPage', () => {
       termsAccepted: { set(v: boolean): void };
       loginFrmSubmit(): Promise<void>;
       LoginObject: Record<string, unknown>;
-      userIdInput(): IonInput;
-      passwordInput(): IonInput;
-      tradePasswordInput(): IonInput;
     };
   }
 
@@ -105,15 +104,15 @@ describe('LoginPage', () => {
   });
 
   it.each([
-    [['', '', ''], true, 'Please Enter User Id', 'userIdInput'],
-    [['u', '', ''], true, 'Please Enter Password', 'passwordInput'],
-    [['u', 'p', ''], true, 'Please Enter Trade Password', 'tradePasswordInput'],
+    [['', '', ''], true, 'Please Enter User Id', 'userId'],
+    [['u', '', ''], true, 'Please Enter Password', 'password'],
+    [['u', 'p', ''], true, 'Please Enter Trade Password', 'TradePassword'],
     [['u', 'p', 't'], false, 'Please select terms and condition to proceed.', null],
-    [['', 'p', 't'], false, 'Please Enter User Id', 'userIdInput'],
+    [['', 'p', 't'], false, 'Please Enter User Id', 'userId'],
   ] as const)(
     'with fields %j and terms %s shows only %j and focuses %s 100 ms after',
     async (values, terms, text, focused) => {
-      const focus = vi.spyOn(IonInput.prototype, 'setFocus').mockResolvedValue(undefined);
+      const focus = vi.spyOn(LoginField.prototype, 'setFocus').mockResolvedValue(undefined);
       const fixture = await create();
       page(fixture).setField('userId', values[0]);
       page(fixture).setField('password', values[1]);
@@ -127,7 +126,7 @@ describe('LoginPage', () => {
       vi.advanceTimersByTime(1);
       if (focused) {
         expect(focus).toHaveBeenCalledTimes(1);
-        expect(focus.mock.contexts[0]).toBe((page(fixture) as unknown as Record<string, () => IonInput>)[focused]());
+        expect((focus.mock.contexts[0] as LoginField).name()).toBe(focused);
       } else {
         expect(focus).not.toHaveBeenCalled();
       }
@@ -141,20 +140,7 @@ describe('LoginPage', () => {
     fill(fixture);
     const done = page(fixture).loginFrmSubmit();
     const login = expectRequest('Services.Login');
-    expect(Object.keys(loginObjectOf(login))).toEqual([
-      'userId',
-      'password',
-      'Source',
-      'Action',
-      'TradePassword',
-      'NewPassword',
-      'ClientIPAddress',
-      'SessionNo',
-      'PAN',
-      'ValidateThrough',
-      'DPID',
-      'mpinFlag',
-    ]);
+    expect(Object.keys(loginObjectOf(login))).toEqual(LOGIN_KEYS);
     expect(loginObjectOf(login)).toMatchObject({
       userId: 'demo01',
       password: 'p&ss #1',

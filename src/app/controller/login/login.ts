@@ -6,20 +6,9 @@ import {
   inject,
   input,
   signal,
-  viewChild,
+  viewChildren,
 } from '@angular/core';
-import {
-  IonButton,
-  IonCheckbox,
-  IonContent,
-  IonIcon,
-  IonInput,
-  IonItem,
-  IonList,
-  MenuController,
-} from '@ionic/angular';
-import { addIcons } from 'ionicons';
-import { eye, eyeOff } from 'ionicons/icons';
+import { IonButton, IonCheckbox, IonContent, IonItem, IonList, MenuController } from '@ionic/angular';
 import { AppVersionCheck, CONNECTION_ERROR_TEXT } from '../../providers/app-update/app-version-check';
 import { Common } from '../../providers/common/common';
 import { DialogService } from '../../providers/common/dialog';
@@ -39,15 +28,14 @@ import { UserManager } from '../../providers/user-manager/user-manager';
 import { AppStorage } from '../../platform/storage';
 import { Navigation } from '../../shell/navigation';
 import { FOCUS_DELAY_MS, firstFailure } from '../../widgets/login-frame/form-checks';
+import { LoginField, fieldNamed } from '../../widgets/login-frame/login-field';
 import { LoginFooter } from '../../widgets/login-frame/login-footer';
-import { LOGIN_CHECKS, type LoginField, landingPageFor } from './login-form';
-
-addIcons({ eye, eyeOff });
+import { LOGIN_CHECKS, type LoginFieldName, landingPageFor } from './login-form';
 
 @Component({
   selector: 'page-login',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonContent, IonList, IonItem, IonInput, IonButton, IonIcon, IonCheckbox, LoginFooter],
+  imports: [IonContent, IonList, IonItem, IonButton, IonCheckbox, LoginField, LoginFooter],
   templateUrl: './login.html',
   styleUrl: './login.scss',
 })
@@ -65,9 +53,7 @@ export class LoginPage implements OnInit, OnDestroy {
   /** The trade-password generation screen's form; only its password is taken. */
   readonly useLogindataFromGenerateTradePassword = input<LoginObject>();
 
-  private readonly userIdInput = viewChild.required<IonInput>('userIdInput');
-  private readonly passwordInput = viewChild.required<IonInput>('passwordInput');
-  private readonly tradePasswordInput = viewChild.required<IonInput>('tradePasswordInput');
+  private readonly fields = viewChildren(LoginField);
 
   protected readonly ClientName = this.globals.clientName;
   /** The object sent with both requests; the view shows a copy of it. */
@@ -99,7 +85,7 @@ export class LoginPage implements OnInit, OnDestroy {
     this.events.unsubscribe('checkUserMasterLoginId', this.reloadUserId);
   }
 
-  protected setField(field: LoginField, value: string | null | undefined): void {
+  protected setField(field: LoginFieldName, value: string | null | undefined): void {
     this.LoginObject[field] = value ?? '';
     this.refreshView();
   }
@@ -128,7 +114,7 @@ export class LoginPage implements OnInit, OnDestroy {
     const failed = firstFailure(LOGIN_CHECKS, { form: this.LoginObject, termsAccepted: this.termsAccepted() });
     if (failed) {
       await this.dialog.show({ text: failed.text });
-      if (failed.field) setTimeout(() => void this.inputFor(failed.field!).setFocus(), FOCUS_DELAY_MS);
+      if (failed.field) setTimeout(() => void fieldNamed(this.fields(), failed.field!).setFocus(), FOCUS_DELAY_MS);
       return;
     }
     this.common.showLoading();
@@ -220,11 +206,6 @@ export class LoginPage implements OnInit, OnDestroy {
     } else {
       this.LoginObject.mpinFlag = false;
     }
-  }
-
-  private inputFor(field: LoginField): IonInput {
-    if (field === 'userId') return this.userIdInput();
-    return field === 'password' ? this.passwordInput() : this.tradePasswordInput();
   }
 
   private refreshView(): void {
