@@ -1,5 +1,6 @@
 import { DestroyRef, Directive, ElementRef, Renderer2, effect, inject, input } from '@angular/core';
 import { bidAskFlashes } from './bid-ask-flash';
+import { FlashClock, type FlashTimer } from './flash-clock';
 
 /**
  * Makes a cell flash whenever its streaming value changes, and when it is first drawn.
@@ -13,7 +14,8 @@ import { bidAskFlashes } from './bid-ask-flash';
 export class BidAskHighlighterDirective {
   private readonly element = inject<ElementRef<HTMLElement>>(ElementRef);
   private readonly renderer = inject(Renderer2);
-  private readonly pending = new Set<ReturnType<typeof setTimeout>>();
+  private readonly clock = inject(FlashClock);
+  private readonly pending = new Set<FlashTimer>();
 
   readonly ltpPriceChange = input<unknown>();
   readonly bidPriceChange = input<unknown>();
@@ -29,7 +31,7 @@ export class BidAskHighlighterDirective {
     );
     // A row scrolled away or a list replaced leaves no timers behind.
     inject(DestroyRef).onDestroy(() => {
-      for (const timer of this.pending) clearTimeout(timer);
+      for (const timer of this.pending) this.clock.cancel(timer);
       this.pending.clear();
     });
   }
@@ -38,10 +40,10 @@ export class BidAskHighlighterDirective {
     const cell = this.element.nativeElement;
     for (const { add, removeAfterMs, remove } of bidAskFlashes(inputs)) {
       this.renderer.addClass(cell, add);
-      const timer = setTimeout(() => {
+      const timer = this.clock.schedule(removeAfterMs, () => {
         this.pending.delete(timer);
         for (const name of remove) this.renderer.removeClass(cell, name);
-      }, removeAfterMs);
+      });
       this.pending.add(timer);
     }
   }

@@ -1,0 +1,34 @@
+/** Roads through the app that the browser benchmarks and the market watch's browser tests take. */
+import type { Locator, Page } from 'playwright-core';
+import { closeDialog, fillInput } from '../e2e/harness';
+
+export const DEMO = { userId: 'DEMO01', password: 'Demo@123', tradePassword: 'Trade@123' };
+
+export const LOGIN_BUTTON = 'page-login ion-button.login-button';
+
+/** The screen on top of the navigation stack; the ones beneath stay in the page, hidden. */
+export function onTop(page: Page, selector: string): Locator {
+  return page.locator(`${selector}:not(.ion-page-hidden)`).last();
+}
+
+/** Logs the demo client in and waits for the home screen, its welcome dialog closed. */
+export async function logInToHome(page: Page): Promise<void> {
+  await onTop(page, 'page-login').locator('ion-button.login-button').waitFor();
+  await fillInput(page, 'User ID', DEMO.userId);
+  await fillInput(page, 'Password', DEMO.password);
+  await fillInput(page, 'Trade Password', DEMO.tradePassword);
+  await onTop(page, 'page-login').locator('ion-button.login-button').click();
+  await onTop(page, 'page-home').waitFor();
+  await page.locator('ion-modal.app-dialog app-dialog', { hasText: 'Login Successful' }).last().waitFor();
+  await closeDialog(page);
+}
+
+/** Sets the market watch as root from the side menu of the screen on top, once its list has loaded. */
+export async function openMarketWatch(page: Page, from = 'page-home'): Promise<Locator> {
+  await onTop(page, from).locator('ion-button.menu-button').click();
+  await page.locator('ion-menu .menu-list ion-item', { hasText: 'Market Watch' }).click();
+  const screen = onTop(page, 'page-market-watch');
+  await screen.locator('.watch-row, .watch-grid .card').first().waitFor();
+  await screen.locator('.load-progress[data-colour="Green"]').waitFor({ state: 'attached' });
+  return screen;
+}

@@ -1,0 +1,56 @@
+/**
+ * The browser benchmarks: the production build's initial size and lazy screens, start-up to
+ * a usable login screen, and the market watch under a live rate load. Builds the app into
+ * dist/bench and serves it with the simulator on the local build's ports (so no browser
+ * tests may run meanwhile). Exits non-zero when any figure falls short.
+ *
+ *     npm run bench:browser
+ */
+import { startStack } from '../e2e/harness';
+import { buildApp } from './app-build';
+import { liveListBenchmark } from './live-list';
+import { type Figure, report } from './measure';
+import { startupBenchmark } from './startup';
+
+const OUT_DIR = 'dist/bench';
+const INITIAL_GOAL_KB = 300;
+const STARTUP_RUNS = 10;
+
+/** A figure without a goal, printed in the same line format. */
+function reportInfo(name: string, value: string): void {
+  console.log(`bench: ${name} ${value} goal info ok`);
+}
+
+async function main(): Promise<void> {
+  const build = buildApp(OUT_DIR);
+  const figures: Figure[] = [
+    { name: 'initial-js-transfer', value: build.initialTransferKb, atMost: INITIAL_GOAL_KB, unit: 'kB' },
+  ];
+
+  const stack = await startStack({ appDir: build.browserDir });
+  try {
+    const startup = await startupBenchmark(stack, STARTUP_RUNS);
+    // A screen counts as loaded eagerly when its chunk was fetched before the login screen was usable.
+    const eager = [...build.screenChunks].filter(([name, chunk]) => name !== 'LoginPage' && startup.scripts.has(chunk));
+    const initialScreens = [...build.screenChunks].filter(([, chunk]) => build.initialFiles.has(chunk));
+    console.log(
+      `info: ${build.screenChunks.size} screens in the registry, ${initialScreens.length} of them in the initial ` +
+        `JavaScript; ${startup.scripts.size} scripts fetched before login` +
+        (eager.length ? `; screens loaded before login: ${eager.map(([name]) => name).join(', ')}` : ''),
+    );
+    figures.push({ name: 'screens-loaded-before-login', value: eager.length, atMost: 0, unit: '' });
+    console.log(`info: startup-to-login runs (ms): ${startup.runs.map((ms) => ms.toFixed(0)).join(', ')}`);
+
+    figures.push(...(await liveListBenchmark(stack)));
+    const short = figures.filter((figure) => !report(figure));
+    reportInfo('startup-to-login', `${startup.medianMs.toFixed(0)}ms`);
+    if (short.length) process.exitCode = 1;
+  } finally {
+    await stack.close();
+  }
+}
+
+main().catch((error: unknown) => {
+  console.error(error);
+  process.exitCode = 1;
+});

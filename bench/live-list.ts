@@ -1,0 +1,205 @@
+/**
+ * The market watch under load, in headless Chromium on the phone viewport: a 50-row list
+ * while the broker sends 200 rate rows a second for its scrips, and the same list with the
+ * feed idle. Main-thread busy time comes from the browser's own task accounting (CDP
+ * Performance.getMetrics), long tasks from the page's 'longtask' entries, and how late each
+ * visible price was painted from the page probe (page-probe.ts, rate-lag.ts).
+ *
+ * Reading the prices in every frame makes the browser paint every frame, which costs more
+ * than the list itself; so the busy time and the long tasks are measured in windows of their
+ * own, without that reading, and the lag in a third window under the same load.
+ */
+import type { CDPSession, Page } from 'playwright-core';
+import type { AppPage, Stack } from '../e2e/harness';
+import { GetExchangeLegend, feedKey } from '../src/app/providers/exchange/exchange';
+import { mwatchSaveText, tickersListOf } from '../src/app/providers/market-watch/mwatch-save-record';
+import type { Instrument } from '../simulator/src/market/instrument';
+import { DEMO, logInToHome, openMarketWatch } from './app-roads';
+import type { Figure } from './measure';
+import { PAGE_PROBE, type ProbeRecords } from './page-probe';
+import { driveRates } from './rate-driver';
+import { rateLag } from './rate-lag';
+
+const ROWS = 50;
+const WINDOW_MS = 20_000;
+const LIST_NAME = 'Bench 50';
+const BUSY_GOAL_PERCENT = 20;
+const FRAMES_BEHIND_GOAL = 1;
+// Every price flashes for up to 3 s when first drawn or stopped; windows start after that.
+const SETTLE_MS = 3500;
+
+const SCREEN = 'page-market-watch:not(.ion-page-hidden)';
+
+type Probe = ProbeRecords & {
+  startFrames(...selectors: string[]): string[];
+  stopFrames(): void;
+};
+
+/**
+ * The broker's first 50 scrips with distinct symbols: companies, indices, then NIFTY futures and
+ * options. A scrip listed on NSE and BSE would take the rates of both exchanges in both its rows
+ * (the feed matches rows by scrip alone), so no row of this list could be told what it shows.
+ */
+function watchedScrips(stack: Stack): Instrument[] {
+  const seen = new Set<string>();
+  const distinct = stack.sim.state.broker.universe.instruments.filter((i) => {
+    const symbol = i.ticker.toUpperCase();
+    if (seen.has(symbol)) return false;
+    seen.add(symbol);
+    return true;
+  });
+  return distinct.slice(0, ROWS);
+}
+
+/** Saves the list through the broker's own API, as the app writes it; as the last default list it opens. */
+async function saveList(stack: Stack, scrips: Instrument[]): Promise<void> {
+  const record = mwatchSaveText(
+    DEMO.userId,
+    LIST_NAME,
+    tickersListOf(scrips.map(({ exchange, ticker }) => ({ exchange, ticker }))),
+  );
+  const res = await fetch(`${stack.sim.httpUrl}/FeedAPI/Services.SaveMWatch?MWatch=${encodeURIComponent(record)}`);
+  const answer = (await res.json()) as { ErrorCode?: unknown; Message?: unknown };
+  if (String(answer.ErrorCode) !== '0') throw new Error(`the broker did not save the list: ${answer.Message}`);
+}
+
+async function metrics(cdp: CDPSession): Promise<Record<string, number>> {
+  const { metrics: list } = await cdp.send('Performance.getMetrics');
+  return Object.fromEntries(list.map((m) => [m.name, m.value]));
+}
+
+/** What one window measured. */
+interface Measured {
+  busyPercent: number;
+  scriptPercent: number;
+  longTasks: number;
+  longestTaskMs: number;
+  records: ProbeRecords;
+  lengthMs: number;
+}
+
+/** One 20-s window of the page as it is; `during` runs at its start (the probe's reading, say). */
+async function measureWindow(page: Page, cdp: CDPSession, during?: () => Promise<void>): Promise<Measured> {
+  await during?.();
+  const before = await metrics(cdp);
+  const start = await page.evaluate(() => performance.now());
+  await page.waitForTimeout(WINDOW_MS);
+  const after = await metrics(cdp);
+  const records = await page.evaluate(() => {
+    const probe = (window as unknown as { __benchProbe: Probe }).__benchProbe;
+    probe.stopFrames();
+    return { arrivals: probe.arrivals, messages: probe.messages, longTasks: probe.longTasks, frames: probe.frames };
+  });
+  const end = start + (after['Timestamp'] - before['Timestamp']) * 1000;
+  const wall = after['Timestamp'] - before['Timestamp'];
+  const tasks = records.longTasks.filter((task) => task.start >= start && task.start <= end);
+  return {
+    busyPercent: ((after['TaskDuration'] - before['TaskDuration']) / wall) * 100,
+    scriptPercent: ((after['ScriptDuration'] - before['ScriptDuration']) / wall) * 100,
+    longTasks: tasks.length,
+    longestTaskMs: Math.max(0, ...tasks.map((task) => task.duration)),
+    records: { ...records, arrivals: records.arrivals.filter((a) => a.t >= start && a.t <= end) },
+    lengthMs: end - start,
+  };
+}
+
+function summary(name: string, measured: Measured): string {
+  return (
+    `${name}: main thread busy ${measured.busyPercent.toFixed(1)} % (script ${measured.scriptPercent.toFixed(1)} %), ` +
+    `${measured.longTasks} tasks over 50 ms` +
+    (measured.longTasks ? ` (longest ${measured.longestTaskMs.toFixed(0)} ms)` : '')
+  );
+}
+
+function windowFigures(name: string, measured: Measured): Figure[] {
+  console.log(`info: ${summary(name, measured)}`);
+  return [
+    { name: `${name}-main-thread-busy`, value: measured.busyPercent, atMost: BUSY_GOAL_PERCENT, unit: '%' },
+    { name: `${name}-tasks-over-50ms`, value: measured.longTasks, atMost: 0, unit: '' },
+  ];
+}
+
+/** Starts the probe's reading of the prices on screen; the rows stand in list order, unscrolled. */
+async function watchPricesOnScreen(page: Page, scrips: Instrument[]): Promise<string[]> {
+  const labels = await page.evaluate(
+    (selectors) => (window as unknown as { __benchProbe: Probe }).__benchProbe.startFrames(...selectors),
+    [
+      `${SCREEN} .watch-row .ltp`,
+      '.watch-row',
+      '.scrip-name',
+      `${SCREEN} ion-header`,
+      `${SCREEN} page-footer ion-footer`,
+    ],
+  );
+  if (labels.length === 0) throw new Error('no price of the list is on screen');
+  return labels.map((label, row) => {
+    const scrip = scrips[row];
+    if (!label.startsWith(`${scrip.symbol}:${GetExchangeLegend(scrip.exchange)}`)) {
+      throw new Error(`row ${row} shows "${label}", not ${scrip.exchange}.${scrip.ticker}`);
+    }
+    return feedKey(scrip.exchange, scrip.ticker);
+  });
+}
+
+async function openBenchList(stack: Stack, scrips: Instrument[]): Promise<AppPage> {
+  const app = await stack.open();
+  await app.context.addInitScript({ content: PAGE_PROBE });
+  await app.page.goto(stack.appUrl);
+  await logInToHome(app.page);
+  await saveList(stack, scrips);
+  const screen = await openMarketWatch(app.page);
+  const title = (await screen.locator('ion-title .list-name').textContent())?.trim();
+  if (title !== LIST_NAME) throw new Error(`the market watch opened "${title}", not the benchmark's list`);
+  const shown = await screen.locator('.watch-row').count();
+  console.log(`info: live-list: ${scrips.length} rows in the list, ${shown} of them in the list view`);
+  return app;
+}
+
+export async function liveListBenchmark(stack: Stack): Promise<Figure[]> {
+  await stack.control('reset');
+  await stack.control('market', { running: false });
+  const scrips = watchedScrips(stack);
+  const app = await openBenchList(stack, scrips);
+  const { page } = app;
+  try {
+    const cdp = await app.context.newCDPSession(page);
+    await cdp.send('Performance.enable');
+
+    const stopRates = driveRates(stack.sim.market, scrips);
+    let loaded: Measured;
+    let painted: Measured;
+    let watched: string[] = [];
+    try {
+      await page.waitForTimeout(SETTLE_MS);
+      loaded = await measureWindow(page, cdp);
+      painted = await measureWindow(page, cdp, async () => {
+        watched = await watchPricesOnScreen(page, scrips);
+      });
+    } finally {
+      stopRates();
+    }
+    await page.waitForTimeout(SETTLE_MS);
+    const idle = await measureWindow(page, cdp);
+    if (app.errors.length) throw new Error(`the page failed: ${app.errors.join('; ')}`);
+
+    const lag = rateLag(painted.records.arrivals, painted.records.frames, watched, painted.lengthMs);
+    console.log(
+      `info: live-list: ${lag.ratesPerSecond.toFixed(0)} rate rows a second; ${watched.length} prices on screen, ` +
+        `${lag.checked} of their changes checked over ${painted.records.frames.length} frames; painted 0, 1, 2 ... ` +
+        `frames after arrival: ${lag.byFrames.join(', ')}; never shown: ${lag.neverShown}`,
+    );
+    console.log(`info: ${summary('live-list while reading every frame', painted)}`);
+    return [
+      ...windowFigures('live-list', loaded),
+      {
+        name: 'live-list-frames-behind',
+        value: lag.checked > 0 ? lag.worst : Infinity,
+        atMost: FRAMES_BEHIND_GOAL,
+        unit: '',
+      },
+      ...windowFigures('live-list-feed-idle', idle),
+    ];
+  } finally {
+    await app.context.close();
+  }
+}

@@ -1,0 +1,514 @@
+import assert from 'node:assert/strict';
+import { after, afterEach, before, beforeEach, describe, it } from 'node:test';
+import type { Locator, Page } from 'playwright-core';
+import { logInToHome, onTop, openMarketWatch } from '../bench/app-roads';
+import { type AppPage, type Stack, closeDialog, startStack } from './harness';
+
+interface Logged {
+  operation: string;
+  query: [string, string][];
+}
+
+/** The demo client's own default list, as the fixture holds it, in the screen's words. */
+const MY_WATCHLIST = [
+  'RELIANCE:N',
+  'M&M:N',
+  'BAJAJ-AUTO:N',
+  'SENSEX:B',
+  'INFY:N',
+  'NIFTY:N F',
+  'NIFTY:N CE',
+  'GOLD:M F',
+  'USDINR:N, CU F',
+];
+
+const HOME_TILES = [
+  'Market Watch',
+  'Holdings',
+  'Net Position',
+  'Markets Movers',
+  'Dashboard',
+  'Trade Book',
+  'Order Book',
+  'My Profile',
+  'Margin',
+];
+
+function dialogWith(page: Page, text: string): Locator {
+  return page.locator('ion-modal.app-dialog app-dialog', { hasText: text }).last();
+}
+
+async function closeDialogWith(page: Page, text: string): Promise<void> {
+  await dialogWith(page, text).waitFor();
+  await closeDialog(page);
+}
+
+function marketWatch(page: Page): Locator {
+  return onTop(page, 'page-market-watch');
+}
+
+async function rowNames(screen: Locator): Promise<string[]> {
+  return (await screen.locator('.watch-row .scrip-name').allTextContents()).map((t) => t.replace(/\s+/g, ' ').trim());
+}
+
+function row(screen: Locator, name: string): Locator {
+  return screen.locator('.watch-row').filter({
+    has: screen.page().locator('.scrip-name', { hasText: new RegExp(`^\\s*${escapeRegExp(name)}\\s*$`) }),
+  });
+}
+
+function escapeRegExp(text: string): string {
+  return text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
+}
+
+async function moreOption(page: Page, label: string): Promise<void> {
+  await marketWatch(page).locator('ion-button.more-options').click();
+  await page.locator('ion-popover page-more-option ion-item', { hasText: label }).click();
+  await page.locator('ion-popover').waitFor({ state: 'detached' });
+}
+
+/** Opens the page footer's button list and taps one of its buttons. */
+async function footerButton(screen: Locator, button: 'filter-button' | 'grid-button'): Promise<void> {
+  const fab = screen.locator('page-footer ion-fab.footer-fab');
+  const list = fab.locator('ion-fab-list.fab-list-active');
+  // The list may still be unfolded from the last tap on one of its buttons.
+  if ((await list.count()) === 0) await fab.locator(':scope > ion-fab-button').click();
+  await list.locator(`ion-fab-button.${button}`).click();
+}
+
+async function requests(stack: Stack): Promise<Logged[]> {
+  return (await stack.control('requests')) as Logged[];
+}
+
+/** The tickers list of the last save the app sent, as the broker read it. */
+async function lastSavedTickers(stack: Stack): Promise<{ name: string; tickers: string[] }> {
+  const saves = (await requests(stack)).filter((r) => r.operation === 'Services.SaveMWatch');
+  assert.ok(saves.length > 0, 'no save was sent');
+  const record = JSON.parse(saves.at(-1)!.query.find(([key]) => key === 'MWatch')![1]);
+  return { name: record.TemplateName, tickers: record.TickersList.split('^').filter(Boolean) };
+}
+
+interface FeedConnection {
+  keys: string[];
+  lines: string[];
+}
+
+async function feedConnections(stack: Stack): Promise<FeedConnection[]> {
+  const res = await fetch(`${stack.sim.httpUrl}/__sim/feed/connections`);
+  assert.ok(res.ok, `feed connections answered ${res.status}`);
+  return (await res.json()) as FeedConnection[];
+}
+
+async function feedLines(stack: Stack): Promise<string[]> {
+  return (await feedConnections(stack)).flatMap((c) => c.lines);
+}
+
+/** Polls until `check` holds, for what the broker sees rather than what the page shows. */
+async function until(check: () => Promise<boolean>, what: string, timeoutMs = 5000): Promise<void> {
+  const end = Date.now() + timeoutMs;
+  while (!(await check())) {
+    if (Date.now() > end) assert.fail(`timed out waiting for ${what}`);
+    await new Promise((done) => setTimeout(done, 100));
+  }
+}
+
+/** The broker's price moved by a factor, on a 0.05 tick and well inside the day's range. */
+function priceNear(ltp: number, factor: number): number {
+  return Math.round(ltp * factor * 20) / 20;
+}
+
+describe('market watch', () => {
+  let stack: Stack;
+  let app: AppPage;
+
+  before(async () => {
+    stack = await startStack();
+  });
+  after(async () => {
+    await stack?.close();
+  });
+  beforeEach(async () => {
+    await stack.control('reset');
+    // Still prices: only what a test sets moves.
+    await stack.control('market', { running: false });
+    app = await stack.open();
+    await app.page.locator('page-login ion-button.login-button').waitFor();
+  });
+  afterEach(async () => {
+    const errors = [...app.errors];
+    await app.context.close();
+    assert.deepEqual(errors, []);
+  });
+
+  it("shows the client's default list with the broker's prices and holdings, and flashes a price the broker sets", async () => {
+    const { page } = app;
+    await logInToHome(page);
+    const tiles = await onTop(page, 'page-home').locator('.tile-label').allTextContents();
+    assert.deepEqual(
+      tiles.map((t) => t.trim()),
+      HOME_TILES,
+    );
+
+    const screen = await openMarketWatch(page);
+    assert.equal((await screen.locator('ion-title .list-name').textContent())?.trim(), 'My Watchlist');
+    assert.deepEqual(await rowNames(screen), MY_WATCHLIST);
+    // DPF + DPH + BEN of each holding, beside its row only.
+    for (const [name, held] of [
+      ['RELIANCE:N', '40'],
+      ['M&M:N', '15'],
+      ['BAJAJ-AUTO:N', '5'],
+      ['INFY:N', '35'],
+    ]) {
+      assert.equal((await row(screen, name).locator('.holding').textContent())?.trim(), held, name);
+    }
+    assert.equal(await row(screen, 'SENSEX:B').locator('.holding').count(), 0);
+    for (const [name, exchange, ticker] of [
+      ['RELIANCE:N', 'NSE', 'RELIANCE'],
+      ['SENSEX:B', 'BSE', 'SENSEX'],
+      ['NIFTY:N CE', 'FONSE', 'NIFTY~O:1-MON:CE:22400'],
+    ]) {
+      const quote = stack.sim.market.quote(exchange, ticker)!;
+      assert.equal((await row(screen, name).locator('.ltp').textContent())?.trim(), quote.LTP.toFixed(2), name);
+    }
+    const keys = await feedConnections(stack);
+    assert.ok(
+      ['4.1!RELIANCE', '4.1!M&M', '1.1!SENSEX', '4.1!NIFTY~O:1-MON:CE:22400', '13.1!USDINR~F:1-MON'].every((key) =>
+        keys.some((c) => c.keys.includes(key)),
+      ),
+      `subscribed: ${JSON.stringify(keys)}`,
+    );
+
+    // Each price flashes when first drawn; wait for that to end so the flash below is the new price's.
+    const infy = row(screen, 'INFY:N');
+    const ltp = infy.locator('.ltp');
+    await page.waitForFunction((cell) => !cell!.classList.contains('bidask-highlight-up'), await ltp.elementHandle(), {
+      timeout: 5000,
+    });
+    const before = stack.sim.market.quote('NSE', 'INFY')!;
+    const target = priceNear(before.LTP, 1.012);
+    await stack.control('price', { exchange: 'NSE', ticker: 'INFY', ltp: target });
+    await infy.locator('.ltp', { hasText: target.toFixed(2) }).waitFor();
+    assert.match((await ltp.getAttribute('class')) ?? '', /bidask-highlight-up/);
+    const change = (((target - before.Close) / before.Close) * 100).toFixed(2);
+    assert.equal((await infy.locator('.change').textContent())?.trim(), `${change} %`);
+    await infy.locator('.change.up').waitFor();
+    await page.waitForFunction((cell) => !cell!.classList.contains('bidask-highlight-up'), await ltp.elementHandle(), {
+      timeout: 4000,
+    });
+    // The other rows keep their prices, until the market moves by itself.
+    const reliance = row(screen, 'RELIANCE:N').locator('.ltp');
+    const still = stack.sim.market.quote('NSE', 'RELIANCE')!.LTP.toFixed(2);
+    assert.equal((await reliance.textContent())?.trim(), still);
+    await stack.control('market', { running: true, intervalMs: 200 });
+    await page.waitForFunction(
+      ([cell, price]) => (cell as Element).textContent?.trim() !== price,
+      [await reliance.elementHandle(), still] as const,
+      { timeout: 10_000 },
+    );
+  });
+
+  it('adds an equity and an option through the search, and the broker keeps them for the next login', async () => {
+    const { page } = app;
+    await logInToHome(page);
+    await openMarketWatch(page);
+    await marketWatch(page).locator('ion-button.add-scrip').click();
+    const search = onTop(page, 'page-add-scrip');
+
+    await search.locator('ion-searchbar input').fill('TCS');
+    const tcs = search.locator('ion-item.result', { hasText: 'NSE' }).filter({ hasText: 'TCS' });
+    await tcs.click();
+    await search.locator('.selection .quote').waitFor();
+    await search.locator('.selection ion-button.add').click();
+    await closeDialogWith(page, 'Added to current Marketwatch');
+    await search.locator('.selection ion-button.add').click();
+    await closeDialogWith(page, 'Scrip Already exists in current Marketwatch');
+
+    await search.locator('button.tab', { hasText: 'Options' }).click();
+    await search.locator('ion-searchbar input').fill('NIFTY');
+    await search
+      .locator('ion-item.result', { hasText: 'FONSE' })
+      .filter({ hasText: /^\s*NIFTY/ })
+      .first()
+      .click();
+    const selection = search.locator('.selection');
+    // The middle strike of the series comes preselected.
+    await selection.locator('.strike-range', { hasText: 'Strike Price: 22400' }).waitFor();
+    await selection.locator('ion-button.expiry').nth(1).click();
+    await selection.locator('.option-types ion-button', { hasText: 'PUT' }).click();
+    await selection.locator('ion-button.strike').click();
+    const picker = page.locator('ion-modal page-strike-price-modal');
+    await picker.locator('button.tile', { hasText: '22000' }).click();
+    await picker.waitFor({ state: 'detached' });
+    await selection.locator('.strike-range', { hasText: 'Strike Price: 22000' }).waitFor();
+    await page.waitForFunction(() => !document.querySelector('page-add-scrip ion-progress-bar'), null, {
+      timeout: 5000,
+    });
+    await selection.locator('ion-button.add').click();
+    await closeDialogWith(page, 'Added to current Marketwatch');
+
+    await search.locator('ion-button.back').click();
+    const screen = marketWatch(page);
+    await screen.locator('.load-progress[data-colour="Green"]').waitFor({ state: 'attached' });
+    const expected = ['NIFTY:N PE', 'TCS:N', ...MY_WATCHLIST];
+    assert.deepEqual(await rowNames(screen), expected);
+    assert.match((await screen.locator('.watch-row .expiry').first().textContent()) ?? '', /\S+ 22000\s*$/);
+    const saved = await lastSavedTickers(stack);
+    assert.equal(saved.name, 'My Watchlist');
+    assert.deepEqual(saved.tickers.slice(0, 2), ['FONSE.NIFTY~O:2-MON:PE:22000', 'NSE.TCS']);
+
+    await page.reload();
+    await logInToHome(page);
+    assert.deepEqual(await rowNames(await openMarketWatch(page)), expected);
+  });
+
+  it('deletes a row after the undo time, keeps it when undone, and saves the list without it on leaving', async () => {
+    const { page } = app;
+    await logInToHome(page);
+    const screen = await openMarketWatch(page);
+    await moreOption(page, 'Delete Scrip');
+    await screen.locator('ion-button.done-delete').waitFor();
+    const infy = row(screen, 'INFY:N');
+    const toast = page.locator('ion-toast', { hasText: 'Are you sure you want to delete the item?' });
+
+    await infy.locator('ion-item-option.delete').click();
+    await toast.locator('button', { hasText: 'UNDO' }).click();
+    await toast.waitFor({ state: 'detached' });
+    // Past the toast's own time: an undone row is never taken away.
+    await page.waitForTimeout(3300);
+    assert.deepEqual(await rowNames(screen), MY_WATCHLIST);
+    assert.ok(!(await feedLines(stack)).some((line) => line.startsWith('DELETE^1^')));
+
+    await infy.locator('ion-item-option.delete').click();
+    await toast.waitFor();
+    await toast.waitFor({ state: 'detached', timeout: 6000 });
+    await infy.waitFor({ state: 'detached' });
+    assert.deepEqual(
+      await rowNames(screen),
+      MY_WATCHLIST.filter((name) => name !== 'INFY:N'),
+    );
+    assert.deepEqual(
+      (await feedLines(stack)).filter((line) => line.startsWith('DELETE^1^')),
+      ['DELETE^1^4.1!INFY^'],
+    );
+    await screen.locator('ion-button.done-delete').click();
+    await screen.locator('ion-button.more-options').waitFor();
+
+    // The deletion reaches the broker with the save made on leaving the screen.
+    const savesBefore = (await requests(stack)).filter((r) => r.operation === 'Services.SaveMWatch').length;
+    await screen.locator('ion-button.menu-button').click();
+    await page.locator('ion-menu .menu-list ion-item', { hasText: 'Home' }).click();
+    await onTop(page, 'page-home').waitFor();
+    await until(
+      async () => (await requests(stack)).filter((r) => r.operation === 'Services.SaveMWatch').length > savesBefore,
+      'the save on leaving',
+    );
+    const saved = await lastSavedTickers(stack);
+    assert.ok(saved.tickers.includes('NSE.RELIANCE') && !saved.tickers.includes('NSE.INFY'), saved.tickers.join('^'));
+  });
+
+  it('switches between list and grid, and the next market watch opens in the view chosen last', async () => {
+    const { page } = app;
+    await logInToHome(page);
+    let screen = await openMarketWatch(page);
+    await footerButton(screen, 'grid-button');
+    await screen.locator('.watch-grid .card').first().waitFor();
+    assert.equal(await screen.locator('.watch-grid .card').count(), MY_WATCHLIST.length);
+    assert.equal(await screen.locator('.column-header').count(), 0);
+    assert.equal(await screen.locator('.watch-row').count(), 0);
+    assert.deepEqual(
+      (await screen.locator('.watch-grid .card .scrip-name').allTextContents()).map((t) => t.trim()),
+      MY_WATCHLIST.map((name) => name.split(':')[0]),
+    );
+    // The cards are as live as the rows.
+    const gold = screen.locator('.watch-grid .card').nth(MY_WATCHLIST.indexOf('GOLD:M F'));
+    const target = priceNear(stack.sim.market.quote('MCX', 'GOLD~F:1-MON')!.LTP, 1.004);
+    await stack.control('price', { exchange: 'MCX', ticker: 'GOLD~F:1-MON', ltp: target });
+    await gold.locator('.ltp', { hasText: stack.sim.market.quote('MCX', 'GOLD~F:1-MON')!.LTP.toFixed(2) }).waitFor();
+
+    screen = await openMarketWatch(page, 'page-market-watch');
+    assert.equal(await screen.locator('.watch-grid .card').count(), MY_WATCHLIST.length);
+    // On a screen that opened in the grid, the first press asks for the grid again.
+    await footerButton(screen, 'grid-button');
+    await page.waitForTimeout(300);
+    assert.equal(await screen.locator('.watch-grid .card').count(), MY_WATCHLIST.length);
+    await footerButton(screen, 'grid-button');
+    await screen.locator('.watch-row').first().waitFor();
+    assert.deepEqual(await rowNames(screen), MY_WATCHLIST);
+    assert.equal(await screen.locator('.watch-grid').count(), 0);
+    assert.equal(await page.evaluate(() => localStorage.getItem('CapacitorStorage.userMarketWatchGridView')), 'false');
+  });
+
+  it('filters the rows by exchange through the filter dialog, and shows them all again', async () => {
+    const { page } = app;
+    await logInToHome(page);
+    const screen = await openMarketWatch(page);
+
+    const chooseInSelect = async (select: Locator, value: string) => {
+      await select.click();
+      await page.locator('ion-popover ion-select-popover ion-item', { hasText: value }).click();
+      await page.locator('ion-popover ion-select-popover').waitFor({ state: 'detached' });
+    };
+
+    await footerButton(screen, 'filter-button');
+    let dialog = page.locator('ion-modal page-filter-market-watch-modal');
+    assert.equal((await dialog.locator('.filter-header').textContent())?.trim(), 'FILTER MARKET WATCH REPORT');
+    await chooseInSelect(dialog.locator('ion-select.kind-select'), 'Exchange');
+    const values = dialog.locator('ion-select.value-select');
+    await values.click();
+    const offered = await page.locator('ion-popover ion-select-popover ion-item').allTextContents();
+    assert.deepEqual(
+      offered.map((t) => t.trim()),
+      ['All', 'NSE', 'BSE', 'FONSE', 'MCX', 'CDNSE'],
+    );
+    await page.locator('ion-popover ion-select-popover ion-item', { hasText: /^\s*FONSE\s*$/ }).click();
+    await dialog.locator('ion-button.apply').click();
+    await dialog.waitFor({ state: 'detached' });
+    await page.waitForFunction(() => document.querySelectorAll('page-market-watch .watch-row').length === 2);
+    assert.deepEqual(await rowNames(screen), ['NIFTY:N F', 'NIFTY:N CE']);
+
+    // "NSE" is a prefix of the exchange, so the derivatives on FONSE do not pass it.
+    await footerButton(screen, 'filter-button');
+    dialog = page.locator('ion-modal page-filter-market-watch-modal');
+    await chooseInSelect(dialog.locator('ion-select.kind-select'), 'Exchange');
+    await dialog.locator('ion-button.apply').click();
+    await dialog.waitFor({ state: 'detached' });
+    await page.waitForFunction(() => document.querySelectorAll('page-market-watch .watch-row').length === 4);
+    assert.deepEqual(await rowNames(screen), ['RELIANCE:N', 'M&M:N', 'BAJAJ-AUTO:N', 'INFY:N']);
+
+    // Applying at once after opening is kind "All": every row again.
+    await footerButton(screen, 'filter-button');
+    dialog = page.locator('ion-modal page-filter-market-watch-modal');
+    await dialog.locator('ion-button.apply').click();
+    await dialog.waitFor({ state: 'detached' });
+    await page.waitForFunction((n) => document.querySelectorAll('page-market-watch .watch-row').length === n, 9);
+    assert.deepEqual(await rowNames(screen), MY_WATCHLIST);
+  });
+
+  it('creates, renames and deletes a list in the watch-list manager', async () => {
+    const { page } = app;
+    await logInToHome(page);
+    await openMarketWatch(page);
+    await moreOption(page, 'Load Market Watch');
+    let manager = onTop(page, 'page-market-watch-load');
+    const listNames = async () =>
+      (await manager.locator('ion-item-sliding.watch-list ion-label').allTextContents()).map((t) => t.trim());
+    await manager.locator('ion-item-sliding.watch-list').first().waitFor();
+    assert.deepEqual(await listNames(), ['My Watchlist', 'Banks', 'Default', 'Indices', 'F&O']);
+
+    // A name in use, in any letter case, keeps the prompt open with the reason.
+    await manager.locator('ion-button.add-list').click();
+    const prompt = dialogWith(page, 'Create Market Watch');
+    await prompt.locator('input[placeholder="Marketwatch Name"]').fill('banks');
+    await prompt.locator('ion-button.confirm').click();
+    await prompt.locator('.input-error', { hasText: 'Marketwatch Name already Exist!' }).waitFor();
+    await prompt.locator('input[placeholder="Marketwatch Name"]').fill('Swing Trades');
+    await prompt.locator('ion-button.confirm').click();
+    await closeDialogWith(page, 'New Market Watch created.');
+
+    // A new list starts with SENSEX alone, and as the last default list it is the one that opens.
+    let screen = marketWatch(page);
+    await screen.locator('ion-title .list-name', { hasText: 'Swing Trades' }).waitFor();
+    assert.deepEqual(await rowNames(screen), ['SENSEX:B']);
+
+    await moreOption(page, 'Load Market Watch');
+    manager = onTop(page, 'page-market-watch-load');
+    await manager.locator('ion-item-sliding.watch-list', { hasText: 'Swing Trades' }).waitFor();
+    const slide = async (name: string, option: string) => {
+      const sliding = manager.locator('ion-item-sliding.watch-list', { hasText: name });
+      await sliding.evaluate((element) => (element as unknown as { open(side: string): Promise<void> }).open('end'));
+      await sliding.locator(`ion-item-option.${option}`).click();
+    };
+    // A system list offers only Tickerify.
+    const defaultOptions = manager.locator('ion-item-sliding.watch-list', { hasText: 'Indices' });
+    assert.deepEqual(
+      (await defaultOptions.locator('ion-item-option').allTextContents()).map((t) => t.trim()),
+      ['Tickerify'],
+    );
+
+    await slide('Swing Trades', 'rename');
+    const rename = dialogWith(page, 'Rename Market Watch');
+    await rename.locator('input[placeholder="Marketwatch Name"]').fill('Momentum');
+    await rename.locator('ion-button.confirm').click();
+    await closeDialogWith(page, 'Market Watch renamed Successfully.');
+    await manager.locator('ion-item-sliding.watch-list', { hasText: 'Momentum' }).waitFor();
+    assert.equal(await manager.locator('ion-item-sliding.watch-list', { hasText: 'Swing Trades' }).count(), 0);
+
+    // The renamed list holds the old one's scrips.
+    await manager.locator('ion-item-sliding.watch-list', { hasText: 'Momentum' }).locator('ion-item').click();
+    screen = marketWatch(page);
+    await screen.locator('ion-title .list-name', { hasText: 'Momentum' }).waitFor();
+    await screen.locator('.watch-row').first().waitFor();
+    assert.deepEqual(await rowNames(screen), ['SENSEX:B']);
+
+    // Deleting the list on show opens the "default" list.
+    await moreOption(page, 'Load Market Watch');
+    manager = onTop(page, 'page-market-watch-load');
+    await manager.locator('ion-item-sliding.watch-list', { hasText: 'Momentum' }).waitFor();
+    await slide('Momentum', 'delete');
+    await dialogWith(page, 'Are you sure you want to delete the market watch-Momentum')
+      .locator('ion-button.confirm', { hasText: 'Yes, Delete!' })
+      .click();
+    await closeDialogWith(page, 'Market Watch deleted Successfully.');
+    screen = marketWatch(page);
+    await screen.locator('ion-title .list-name', { hasText: 'default' }).waitFor();
+    await screen.locator('.watch-row').first().waitFor();
+    assert.deepEqual((await rowNames(screen)).slice(0, 3), ['NIFTY 50:N', 'SENSEX:B', 'RELIANCE:N']);
+
+    const listed = (await requests(stack)).filter((r) => r.operation === 'Services.DeleteMWatch');
+    assert.deepEqual(
+      listed.map((r) => r.query.find(([key]) => key === 'TemplateName')?.[1]),
+      ['Swing Trades', 'Momentum'],
+    );
+    await moreOption(page, 'Load Market Watch');
+    manager = onTop(page, 'page-market-watch-load');
+    await manager.locator('ion-item-sliding.watch-list').first().waitFor();
+    assert.deepEqual(await listNames(), ['My Watchlist', 'Banks', 'Default', 'Indices', 'F&O']);
+  });
+
+  it('times out an idle session once: the dialog, the login screen, no session record and no logout request', async () => {
+    const { page } = app;
+    // The page's clock, installed before the app starts, so its timers can be jumped.
+    await page.clock.install();
+    await page.goto(stack.appUrl);
+    await logInToHome(page);
+    // Every market watch arms the one watch; a second one must not add a second reaction.
+    await openMarketWatch(page);
+    await openMarketWatch(page, 'page-market-watch');
+    await page.waitForLoadState('networkidle');
+    const timedOut = dialogWith(page, 'Session Time Out!');
+
+    // A touch during the countdown ends the idle state.
+    await page.clock.fastForward('05:00:01');
+    await page.mouse.move(100, 300);
+    await page.mouse.move(120, 320);
+    await page.clock.fastForward(6000);
+    await page.waitForTimeout(300);
+    assert.equal(await timedOut.count(), 0);
+
+    await page.clock.fastForward('04:59:50');
+    await page.waitForTimeout(300);
+    assert.equal(await timedOut.count(), 0);
+    await page.clock.fastForward(11_000);
+    await page.clock.fastForward(5000);
+    await timedOut.waitFor();
+    assert.match(await timedOut.innerText(), /You are logged out of the system\./);
+    await onTop(page, 'page-login').waitFor();
+    assert.equal(await page.evaluate(() => localStorage.getItem('CapacitorStorage.userMaster')), null);
+
+    // The watch stays stopped on the login screen until a market watch arms it again.
+    await page.clock.fastForward('05:00:10');
+    await page.waitForTimeout(300);
+    assert.equal(await page.locator('ion-modal.app-dialog app-dialog', { hasText: 'Session Time Out!' }).count(), 1);
+    assert.ok(!(await requests(stack)).some((r) => r.operation === 'Services.Logout'));
+
+    // The next login gets live prices again, over a feed connection of its own session.
+    await closeDialogWith(page, 'Session Time Out!');
+    await logInToHome(page);
+    const screen = await openMarketWatch(page);
+    const target = priceNear(stack.sim.market.quote('NSE', 'RELIANCE')!.LTP, 0.99);
+    await stack.control('price', { exchange: 'NSE', ticker: 'RELIANCE', ltp: target });
+    await row(screen, 'RELIANCE:N')
+      .locator('.ltp', { hasText: target.toFixed(2) })
+      .waitFor();
+  });
+});
