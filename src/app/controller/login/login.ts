@@ -9,20 +9,16 @@ import {
   viewChildren,
 } from '@angular/core';
 import { IonButton, IonCheckbox, IonContent, IonItem, IonList, MenuController } from '@ionic/angular';
-import { AppVersionCheck, CONNECTION_ERROR_TEXT } from '../../providers/app-update/app-version-check';
-import { Common } from '../../providers/common/common';
+import { AppVersionCheck } from '../../providers/app-update/app-version-check';
 import { DialogService } from '../../providers/common/dialog';
 import { Events } from '../../providers/common/events';
 import { GlobalVariableService } from '../../providers/common/global-variable';
 import {
   type LoginObject,
-  type ResponseEnvelope,
-  USER_LOGIN_ID_KEY,
   USER_MASTER_KEY,
   type UserMaster,
   errorCodeIs,
   loginFormObject,
-  randomClientIp,
 } from '../../providers/user-manager/session-record';
 import { UserManager } from '../../providers/user-manager/user-manager';
 import { AppStorage } from '../../platform/storage';
@@ -30,6 +26,7 @@ import { Navigation } from '../../shell/navigation';
 import { FOCUS_DELAY_MS, firstFailure } from '../../widgets/login-frame/form-checks';
 import { LoginField, fieldNamed } from '../../widgets/login-frame/login-field';
 import { LoginFooter } from '../../widgets/login-frame/login-footer';
+import { LoginFlow } from '../../widgets/login-frame/login-flow';
 import { LOGIN_CHECKS, type LoginFieldName, landingPageFor } from './login-form';
 
 @Component({
@@ -45,10 +42,10 @@ export class LoginPage implements OnInit, OnDestroy {
   private readonly storage = inject(AppStorage);
   private readonly events = inject(Events);
   private readonly userManager = inject(UserManager);
-  private readonly common = inject(Common);
   private readonly dialog = inject(DialogService);
   private readonly navigation = inject(Navigation);
   private readonly versionCheck = inject(AppVersionCheck);
+  private readonly flow = inject(LoginFlow);
 
   /** The trade-password generation screen's form; only its password is taken. */
   readonly useLogindataFromGenerateTradePassword = input<LoginObject>();
@@ -117,84 +114,41 @@ export class LoginPage implements OnInit, OnDestroy {
       if (failed.field) setTimeout(() => void fieldNamed(this.fields(), failed.field!).setFocus(), FOCUS_DELAY_MS);
       return;
     }
-    this.common.showLoading();
-    let answer: UserMaster;
-    try {
-      answer = await this.userManager.login(this.LoginObject);
-    } catch {
-      void this.dialog.show({ text: CONNECTION_ERROR_TEXT });
-      this.common.hideLoading();
-      return;
-    }
-    this.common.hideLoading();
+    const answer = await this.flow.sendLogin(() => this.userManager.login(this.LoginObject));
+    if (!answer) return;
     this.loginAnswer = answer;
     await this.handleLoginAnswer(answer);
   }
 
-  async validateTradePassword(): Promise<void> {
-    const loginAnswer = this.loginAnswer!;
-    this.LoginObject.ClientIPAddress = randomClientIp();
-    this.LoginObject.SessionNo = loginAnswer.SessionNo;
-    this.common.showLoading();
-    let answer: ResponseEnvelope;
-    try {
-      answer = await this.userManager.validateTradePassword(this.LoginObject);
-    } catch {
-      this.common.hideLoading();
-      return;
-    }
-    this.common.hideLoading();
-    if (!errorCodeIs(answer, '0')) {
-      void this.dialog.show({ text: String(answer.Message ?? '') });
-      return;
-    }
-    void this.storage
-      .set(USER_MASTER_KEY, loginAnswer)
-      .then(() => this.events.publish('checkUserMasterData', loginAnswer));
-    this.globals.setUserData({ uData: loginAnswer });
+  validateTradePassword(): Promise<void> {
     const landing = landingPageFor(this.ClientName)!;
-    void this.navigation.push(landing, landing === 'MarketWatchPage' ? { useLogindata: loginAnswer } : undefined);
-    void this.dialog.show({
-      title: 'Login Successful',
-      text: String(loginAnswer.Message ?? ''),
-      kind: 'success',
-      autoCloseMs: 5000,
-    });
+    const loginAnswer = this.loginAnswer!;
+    return this.flow.validateTradePassword(
+      this.LoginObject,
+      loginAnswer,
+      landing,
+      landing === 'MarketWatchPage' ? { useLogindata: loginAnswer } : undefined,
+    );
   }
 
   private async handleLoginAnswer(answer: UserMaster): Promise<void> {
-    const code = String(answer?.ErrorCode ?? '');
-    if (code === '0') {
-      answer.guestLogin = false;
-      if (landingPageFor(this.ClientName)) {
-        void this.validateTradePassword();
-        const userId = this.LoginObject.userId;
-        void this.storage
-          .set(USER_LOGIN_ID_KEY, userId)
-          .then(() => this.events.publish('checkUserMasterLoginId', userId));
-      } else {
-        await this.storage.set(USER_MASTER_KEY, answer);
-        this.events.publish('checkUserMasterData', answer);
-        // The registration needs the password just typed; nothing else carries it there.
-        void this.navigation.push('MpinRegisterPage', { password: this.LoginObject.password });
-        void this.dialog.show({ title: 'Login Successful', text: String(answer.Message ?? ''), kind: 'success' });
-      }
-    } else if (code === '-1008015') {
-      void this.dialog.show({ title: 'Password Expired', text: String(answer.Message ?? ''), kind: 'warning' });
-      void this.navigation.push('ChangePasswordFirstPage', {
-        useLogindata: answer,
-        userPassword: this.LoginObject.password,
-      });
-    } else if (code === '') {
-      void this.dialog.show({ title: 'Connection Error', text: 'Data Network Error' });
+    if (!errorCodeIs(answer, '0')) {
+      if (errorCodeIs(answer, '-1008015')) this.flow.openForcedChange(answer, this.LoginObject.password);
+      else this.flow.showRefusal(answer);
+      return;
+    }
+    answer.guestLogin = false;
+    if (landingPageFor(this.ClientName)) {
+      void this.validateTradePassword();
+      this.flow.rememberUserId(this.LoginObject.userId ?? '');
     } else {
-      void this.dialog.show({ text: String(answer.Message ?? '') });
+      // The registration needs the password just typed; nothing else carries it there.
+      await this.flow.enterAfterStoring(answer, 'MpinRegisterPage', { password: this.LoginObject.password });
     }
   }
 
   private async readStoredUserId(): Promise<void> {
-    const stored = await this.storage.get<string>(USER_LOGIN_ID_KEY);
-    this.LoginObject.userId = typeof stored === 'string' ? stored : '';
+    this.LoginObject.userId = await this.flow.storedUserId();
     this.refreshView();
   }
 

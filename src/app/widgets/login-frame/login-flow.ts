@@ -84,10 +84,10 @@ export class LoginFlow {
   }
 
   /** A login without the trade-password validation: stored first, kept out of the shared state. */
-  async enterAfterStoring(record: UserMaster, landing: string): Promise<void> {
+  async enterAfterStoring(record: UserMaster, landing: string, params?: NavParams): Promise<void> {
     await this.storage.set(USER_MASTER_KEY, record);
     this.events.publish('checkUserMasterData', record);
-    void this.navigation.push(landing);
+    void (params ? this.navigation.push(landing, params) : this.navigation.push(landing));
     void this.dialog.show({ title: 'Login Successful', text: messageOf(record), kind: 'success' });
   }
 
