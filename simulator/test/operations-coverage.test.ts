@@ -10,7 +10,6 @@ const APP = join(ROOT, 'src', 'app');
 const isAppSource = (path: string) =>
   path.endsWith('.ts') &&
   !path.endsWith('.test.ts') &&
-  !path.endsWith('.spec.ts') &&
   !relative(APP, path).startsWith('testing');
 
 function sources(folder: string): string[] {
