@@ -37,7 +37,7 @@ import { AppStorage } from '../../platform/storage';
 import { Navigation } from '../../shell/navigation';
 import { ADD_SCRIP_DIALOGS } from './add-scrip-dialogs';
 import { type ExpiryEntry, expiryButtonLabel, expiryDateText, expiryEntries } from './expiry-entry';
-import { jsonList } from './json-list';
+import { recordListOf } from '../../providers/common/record-list';
 import { type Selection, addKey, instrumentType, selectionKey } from './scrip-key';
 import { type ScripSearchRow, searchRows } from './scrip-search-row';
 import {
@@ -347,7 +347,7 @@ export class AddScripPage {
       this.show(ADD_SCRIP_DIALOGS.networkIssue);
       return;
     }
-    const [row] = errorCodeIs(answer, '0') ? jsonList(answer['data']) : [];
+    const [row] = errorCodeIs(answer, '0') ? (recordListOf(answer['data']) ?? []) : [];
     if (!row) {
       this.show(ADD_SCRIP_DIALOGS.quoteUnavailable);
       return;
@@ -376,7 +376,7 @@ export class AddScripPage {
       return;
     }
     if (asked !== this.quoteSeq || opened !== this.openSeq || !errorCodeIs(answer, '0')) return;
-    const [quote] = jsonList(answer['data']);
+    const [quote] = recordListOf(answer['data']) ?? [];
     if (quote) this.selectedScrip.set(shownQuote(quote));
   }
 

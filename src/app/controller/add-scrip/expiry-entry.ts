@@ -1,5 +1,5 @@
 import { textOf } from '../../providers/report/ordered-json';
-import { jsonList } from './json-list';
+import { recordListOf } from '../../providers/common/record-list';
 
 /** One expiry date: `ExpKey` goes into ScripKeys and strike requests, `ExpVal` holds "<...>=<date text>". */
 export interface ExpiryEntry {
@@ -8,7 +8,11 @@ export interface ExpiryEntry {
 }
 
 export function expiryEntries(data: unknown): ExpiryEntry[] {
-  return jsonList(data).map((row) => ({ ...row, ExpKey: textOf(row['ExpKey']), ExpVal: textOf(row['ExpVal']) }));
+  return (recordListOf(data) ?? []).map((row) => ({
+    ...row,
+    ExpKey: textOf(row['ExpKey']),
+    ExpVal: textOf(row['ExpVal']),
+  }));
 }
 
 /** The date as the trading side writes it, such as "27-MAR-2025". */

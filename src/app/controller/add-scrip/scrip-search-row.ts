@@ -1,6 +1,6 @@
 import { textOf } from '../../providers/report/ordered-json';
 import type { ResponseEnvelope } from '../../providers/user-manager/session-record';
-import { jsonList } from './json-list';
+import { recordListOf } from '../../providers/common/record-list';
 
 /** One search result; `Exchange` is the exchange the request was sent for, as the answer lacks it. */
 export interface ScripSearchRow {
@@ -12,7 +12,7 @@ export interface ScripSearchRow {
 }
 
 export function searchRows(answer: ResponseEnvelope | undefined, exchange: string): ScripSearchRow[] {
-  return jsonList(answer?.['data']).map((row) => ({
+  return (recordListOf(answer?.['data']) ?? []).map((row) => ({
     ID: textOf(row['ID']),
     Name: textOf(row['Name']),
     Indices: textOf(row['Indices']),

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { expiryButtonLabel, expiryDateText, expiryEntries } from './expiry-entry';
-import { jsonList } from './json-list';
+import { recordListOf } from '../../providers/common/record-list';
 import { shownQuote } from './selected-quote';
 import { exchangeMapped, isDuplicate } from './watch-list-add';
 import { tickersListOf as watchListTickers } from '../../providers/market-watch/mwatch-save-record';
@@ -46,7 +46,7 @@ describe('answers of the open result', () => {
     [undefined, []],
     [[{ ID: 'C' }], [{ ID: 'C' }]],
   ])('reads the list %j as %j', (data, rows) => {
-    expect(jsonList(data)).toEqual(rows);
+    expect(recordListOf(data) ?? []).toEqual(rows);
   });
 
   it('reads the date text after "=" and labels the button with day and month', () => {

@@ -5,6 +5,7 @@ import { arrowBack, funnel, grid, mail } from 'ionicons/icons';
 import { Events } from '../../providers/common/events';
 import { GlobalVariableService, type ListItem } from '../../providers/common/global-variable';
 import { MarketWatchManager } from '../../providers/market-watch/market-watch-manager';
+import { recordListOf } from '../../providers/common/record-list';
 import { Socket } from '../../providers/socket/socket';
 import { errorCodeIs } from '../../providers/user-manager/session-record';
 import { WebsocketUtilityManager } from '../../providers/websocket-utility/websocket-utility-manager';
@@ -64,16 +65,14 @@ export class PageFooter implements OnInit {
   }
 
   async getFooterIndices(): Promise<void> {
-    let rows: ListItem[];
+    let answer;
     try {
-      const answer = await this.marketWatchManager.listTicker(this.tickerList);
-      if (!errorCodeIs(answer, '0')) return;
-      const parsed: unknown = JSON.parse(String(answer['data'] ?? ''));
-      if (!Array.isArray(parsed)) return;
-      rows = parsed as ListItem[];
+      answer = await this.marketWatchManager.listTicker(this.tickerList);
     } catch {
       return;
     }
+    const rows = errorCodeIs(answer, '0') ? recordListOf(answer['data']) : undefined;
+    if (!rows) return;
     for (const row of rows) row['Change'] = initialChange(row);
     this.footerTickerData.set(rows);
     this.keylist = footerKeylist(rows);

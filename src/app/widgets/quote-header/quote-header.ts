@@ -3,6 +3,7 @@ import { IonButton, IonCol, IonGrid, IonRow } from '@ionic/angular';
 import { DialogService } from '../../providers/common/dialog';
 import { GlobalVariableService, type ListItem } from '../../providers/common/global-variable';
 import { GetExchangeCode } from '../../providers/exchange/exchange';
+import { recordListOf } from '../../providers/common/record-list';
 import { QuoteHeaderManager } from '../../providers/quote-header/quote-header-manager';
 import { Socket } from '../../providers/socket/socket';
 import { type UserMaster, errorCodeIs } from '../../providers/user-manager/session-record';
@@ -104,14 +105,8 @@ export class QuoteHeader implements OnInit {
       return;
     }
     if (!errorCodeIs(answer, '0')) return;
-    let rows: unknown;
-    try {
-      rows = JSON.parse(String(answer['data'] ?? ''));
-    } catch {
-      return;
-    }
-    const row = Array.isArray(rows) ? (rows[0] as ListItem | undefined) : undefined;
-    if (!row || typeof row !== 'object') return;
+    const row = recordListOf(answer['data'])?.[0];
+    if (!row) return;
     if (row['ExpiryDate'] === undefined) row['ExpiryDate'] = handed['ExpiryDate'];
     row['%Change'] = headerPercentChange(row['LTP'], row['Close']);
     const ticker = String(row['ticker'] ?? '');
