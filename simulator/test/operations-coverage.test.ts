@@ -8,9 +8,7 @@ const ROOT = resolve(import.meta.dirname, '..', '..');
 const APP = join(ROOT, 'src', 'app');
 /** Test files and the fakes they share name operations of their own making. */
 const isAppSource = (path: string) =>
-  path.endsWith('.ts') &&
-  !path.endsWith('.test.ts') &&
-  !relative(APP, path).startsWith('testing');
+  path.endsWith('.ts') && !path.endsWith('.test.ts') && !relative(APP, path).startsWith('testing');
 
 function sources(folder: string): string[] {
   return readdirSync(folder).flatMap((name) => {
