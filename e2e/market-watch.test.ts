@@ -355,7 +355,9 @@ describe('market watch', () => {
     await chooseInSelect(dialog.locator('ion-select.kind-select'), 'Exchange');
     const values = dialog.locator('ion-select.value-select');
     await values.click();
-    const offered = await page.locator('ion-popover ion-select-popover ion-item').allTextContents();
+    const valueItems = page.locator('ion-popover ion-select-popover ion-item');
+    await valueItems.first().waitFor();
+    const offered = await valueItems.allTextContents();
     assert.deepEqual(
       offered.map((t) => t.trim()),
       ['All', 'NSE', 'BSE', 'FONSE', 'MCX', 'CDNSE'],
@@ -408,6 +410,7 @@ describe('market watch', () => {
     // A new list starts with SENSEX alone, and as the last default list it is the one that opens.
     let screen = marketWatch(page);
     await screen.locator('ion-title .list-name', { hasText: 'Swing Trades' }).waitFor();
+    await screen.locator('.watch-row').first().waitFor();
     assert.deepEqual(await rowNames(screen), ['SENSEX:B']);
 
     await moreOption(page, 'Load Market Watch');
