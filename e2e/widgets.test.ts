@@ -66,20 +66,19 @@ describe('live widgets on the harness pages', () => {
     await page.goto(`${stack.appUrl}?harness=FooterHarnessPage&${DEMO}`);
     const cell = page.locator('.harness-ltp');
     const before = await numberIn(page, '.harness-ltp');
-    // Earlier flashes' removal timers still run; let them all end first.
-    await page.waitForTimeout(2200);
-    assert.ok(!(await cell.getAttribute('class'))?.includes('bidask-highlight-up'));
+    const flashOver = () =>
+      page.waitForFunction(
+        () => !document.querySelector('.harness-ltp')?.classList.contains('bidask-highlight-up'),
+        null,
+        { timeout: 4000 },
+      );
+    // Earlier changes may still flash; let them end first.
+    await flashOver();
     const target = Math.round(before * 1.01 * 20) / 20;
     await stack.control('price', { exchange: 'NSE', ticker: 'SBIN', ltp: target });
     await waitForNumber(page, '.harness-ltp', target);
     assert.ok((await cell.getAttribute('class'))?.includes('bidask-highlight-up'));
-    await page.waitForFunction(
-      () => !document.querySelector('.harness-ltp')?.classList.contains('bidask-highlight-up'),
-      null,
-      {
-        timeout: 4000,
-      },
-    );
+    await flashOver();
   });
 
   it('the quote header shows the scrip with its bid and ask and keeps its price live', async () => {
