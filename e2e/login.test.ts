@@ -43,6 +43,19 @@ describe('login screen', () => {
     assert.equal(await page.locator('input[placeholder="Password"]').getAttribute('type'), 'password');
   });
 
+  it('keeps a masked password when the client comes back to edit it', async () => {
+    const page = app.page;
+    const password = page.locator('input[placeholder="Password"]');
+    await password.click();
+    await page.keyboard.type('Demo@12');
+    await page.locator('input[placeholder="User ID"]').click();
+    await password.click();
+    await page.keyboard.press('End');
+    await page.keyboard.type('3');
+    assert.equal(await password.inputValue(), 'Demo@123');
+    assert.equal(await password.getAttribute('type'), 'password');
+  });
+
   it('asks for the user id when every field is empty, then focuses it', async () => {
     await app.page.locator('page-login ion-button.login-button').click();
     assert.equal(await dialogText(app.page), 'Please Enter User Id OK');

@@ -7,19 +7,21 @@ addIcons({ eye, eyeOff });
 
 /**
  * One field of a login-family form. "password" is masked with the eye button that shows or
- * hides its text (the screen owns the flag); "masked" has no such button.
+ * hides its text (the screen owns the flag); "masked" has no such button. A masked field keeps
+ * its text when edited again, which Ionic's password inputs would otherwise clear.
  */
 @Component({
   selector: 'app-login-field',
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [IonItem, IonInput, IonButton, IonIcon],
   template: `
-    <ion-item>
+    <ion-item lines="none">
       <ion-input
         [name]="name()"
         [placeholder]="placeholder()"
         [autocomplete]="autocomplete()"
         [type]="type()"
+        [clearOnEdit]="false"
         [disabled]="disabled()"
         [value]="value()"
         (ionInput)="valueChange.emit($event.detail.value ?? '')"
