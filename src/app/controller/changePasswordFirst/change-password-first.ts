@@ -1,4 +1,13 @@
-import { ChangeDetectionStrategy, Component, type OnInit, inject, input, signal, viewChildren } from '@angular/core';
+import {
+  ChangeDetectionStrategy,
+  Component,
+  type OnDestroy,
+  type OnInit,
+  inject,
+  input,
+  signal,
+  viewChildren,
+} from '@angular/core';
 import { IonButton, IonContent, type ViewDidLeave } from '@ionic/angular';
 import { Common } from '../../providers/common/common';
 import { DialogService } from '../../providers/common/dialog';
@@ -25,7 +34,7 @@ import {
   templateUrl: './change-password-first.html',
   styleUrl: '../../widgets/login-frame/login-frame.scss',
 })
-export class ChangePasswordFirstPage implements OnInit, ViewDidLeave {
+export class ChangePasswordFirstPage implements OnInit, ViewDidLeave, OnDestroy {
   private readonly common = inject(Common);
   private readonly dialog = inject(DialogService);
   private readonly navigation = inject(Navigation);
@@ -50,11 +59,16 @@ export class ChangePasswordFirstPage implements OnInit, ViewDidLeave {
     this.userId.set(this.changePasswordFirstFrmData.userId ?? '');
   }
 
-  /** Neither the expired nor the new password is kept once the client has moved on. */
+  /** The new passwords are not kept once the client has moved on. */
   ionViewDidLeave(): void {
-    this.changePasswordFirstFrmData.password = '';
     this.changePasswordFirstFrmData.NewPassword = '';
     this.emptyNewPasswords();
+  }
+
+  /** The expired password came from the login and has no field here, so it stays until the screen goes. */
+  ngOnDestroy(): void {
+    this.changePasswordFirstFrmData.password = '';
+    this.changePasswordFirstFrmData.NewPassword = '';
   }
 
   protected setField(field: NewPasswordField, value: string): void {

@@ -113,14 +113,16 @@ describe('MpinRegisterPage', () => {
     expect(bed.fakes.common.hideLoading).toHaveBeenCalledTimes(1);
   });
 
-  it('forgets the MPIN and the password once left', async () => {
+  it('forgets the MPINs once left, and the handed-over password only when the screen goes', async () => {
     const fixture = await bed.create(MpinRegisterPage, 'Dunmere', { password: 'Demo@123' });
+    const form = () => (fixture.componentInstance as unknown as { loginFrmData: object }).loginFrmData;
     typeInto(fixture, 'mpin', '4321');
     typeInto(fixture, 'c_mpin', '4321');
     fixture.componentInstance.ionViewDidLeave();
     await bed.expectCheckFailure(() => submit(fixture), 'Please Enter M-PIN', 'mpin');
-    expect((fixture.componentInstance as unknown as { loginFrmData: object }).loginFrmData).not.toHaveProperty(
-      'password',
-    );
+    // Back on the screen the client can still register: there is no field to type the password again.
+    expect(form()).toHaveProperty('password', 'Demo@123');
+    fixture.destroy();
+    expect(form()).not.toHaveProperty('password');
   });
 });

@@ -69,14 +69,16 @@ export class MpinRegisterPage implements OnInit, OnDestroy, ViewDidLeave {
     void this.versionCheck.aapVersionDetail();
   }
 
-  /** Neither the MPIN nor the password is kept once the client has moved on. */
+  /** The typed MPINs are not kept once the client has moved on. */
   ionViewDidLeave(): void {
-    this.forgetSecrets();
+    this.forgetMpins();
   }
 
+  /** The handed-over password has no field to be typed again, so it stays until the screen goes. */
   ngOnDestroy(): void {
     this.events.unsubscribe('checkUserMasterLoginId', this.reloadUserId);
-    this.forgetSecrets();
+    this.forgetMpins();
+    delete this.loginFrmData.password;
   }
 
   protected setField(field: MpinField, value: string | null | undefined): void {
@@ -119,10 +121,9 @@ export class MpinRegisterPage implements OnInit, OnDestroy, ViewDidLeave {
     this.loginFrmData.userId = record?.ClientCode ?? '';
   }
 
-  private forgetSecrets(): void {
+  private forgetMpins(): void {
     this.loginFrmData.mpin = '';
     this.loginFrmData.c_mpin = '';
-    delete this.loginFrmData.password;
     this.view.set({ mpin: '', c_mpin: '' });
   }
 }
