@@ -9,7 +9,6 @@ import { Events } from '../../providers/common/events';
 import { GlobalVariableService } from '../../providers/common/global-variable';
 import { screenFakes, settle } from '../../testing/fakes';
 import { LoginPage } from './login';
-import { LOGIN_LANDING } from './login-form';
 import { LoginField } from '../../widgets/login-frame/login-field';
 import { LOGIN_KEYS } from '../../testing/login-object-keys';
 
@@ -180,7 +179,22 @@ describe('LoginPage', () => {
     expect(fakes.common.hideLoading).toHaveBeenCalledTimes(2);
   });
 
-  it.each(Object.entries(LOGIN_LANDING))('brand %s validates and lands on %s', async (brand, landing) => {
+  it.each([
+    ['Hollin', 'HomePage'],
+    ['Quenby', 'DashboardPage'],
+    ['Wendlow', 'MarketWatchPage'],
+    ['Ostrel', 'MarketWatchPage'],
+    ['Caldrow', 'HomePage'],
+    ['Pelorin', 'MarketWatchPage'],
+    ['Lumbrick', 'HomePage'],
+    ['Trevisk', 'HomePage'],
+    ['Solvenna', 'MarketWatchPage'],
+    ['Pinnoc', 'HomePage'],
+    ['PinnocNew', 'HomePage'],
+    ['Gorvath', 'MarketWatchPage'],
+    ['BRAXO', 'DashboardPage'],
+    ['Orvandel', 'HomePage'],
+  ])('brand %s validates and lands on %s', async (brand, landing) => {
     const fixture = await create(brand);
     fill(fixture);
     const done = page(fixture).loginFrmSubmit();

@@ -1,12 +1,11 @@
 import type { ComponentFixture } from '@angular/core/testing';
 import { TestBed } from '@angular/core/testing';
-import { beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { GlobalVariableService } from '../../providers/common/global-variable';
 import { LOGIN_KEYS } from '../../testing/login-object-keys';
 import { TRANSPORT_FAILURE, useLoginFamilyBed } from '../../testing/login-family-bed';
 import { settle } from '../../testing/fakes';
 import { MpinLoginPage } from './mpin-login';
-import { MPIN_LANDING } from './mpin-login-form';
 
 const LOGIN_ANSWER = { ErrorCode: '0', Message: 'Welcome Asha', SessionNo: 'S123', ClientCode: 'DEMO01' };
 
@@ -87,35 +86,45 @@ describe('MpinLoginPage', () => {
     expect(bed.fakes.dialogs.shown).toEqual([{ text: 'Invalid M-PIN' }]);
   });
 
-  it.each(Object.entries(MPIN_LANDING))(
-    'brand %s validates without the MPIN and lands on %s',
-    async (brand, landing) => {
-      const fixture = await bed.create(MpinLoginPage, brand);
-      await logIn(fixture);
-      const validation = await bed.sent('Services.ValidateTradePassword');
-      expect(validation.record).not.toHaveProperty('MPIN');
-      expect(validation.record).toMatchObject({ SessionNo: 'S123', TradePassword: '' });
-      expect(Number.isInteger(validation.record['ClientIPAddress'])).toBe(true);
-      await settle();
-      expect(JSON.parse(bed.fakes.plain.data.get('userLoginId')!)).toBe('demo01');
-      expect(bed.published).toContainEqual(['checkUserMasterLoginId', 'demo01']);
-      validation.answer({ ErrorCode: 0 });
-      await settle(20);
-      const params =
-        landing === 'MarketWatchPage' ? { useLogindata: expect.objectContaining(LOGIN_ANSWER) } : undefined;
-      expect(bed.fakes.navigation.push).toHaveBeenCalledWith(landing, params);
-      expect(JSON.parse(bed.fakes.secure.data.get('userMaster')!)).toEqual({ ...LOGIN_ANSWER, guestLogin: false });
-      expect(TestBed.inject(GlobalVariableService).getUserData()?.uData).toMatchObject(LOGIN_ANSWER);
-      expect(bed.fakes.dialogs.shown).toEqual([
-        { title: 'Login Successful', text: 'Welcome Asha', kind: 'success', autoCloseMs: 5000 },
-      ]);
-    },
-  );
+  it.each([
+    ['Hollin', 'HomePage'],
+    ['Quenby', 'DashboardPage'],
+    ['Wendlow', 'MarketWatchPage'],
+    ['Ostrel', 'MarketWatchPage'],
+    ['Caldrow', 'DashboardPage'],
+    ['Pelorin', 'MarketWatchPage'],
+    ['Lumbrick', 'HomePage'],
+    ['Trevisk', 'HomePage'],
+    ['Solvenna', 'MarketWatchPage'],
+    ['Pinnoc', 'MarketWatchPage'],
+    ['Gorvath', 'MarketWatchPage'],
+    ['BRAXO', 'DashboardPage'],
+  ])('brand %s validates without the MPIN and lands on %s', async (brand, landing) => {
+    const fixture = await bed.create(MpinLoginPage, brand);
+    await logIn(fixture);
+    const validation = await bed.sent('Services.ValidateTradePassword');
+    expect(validation.record).not.toHaveProperty('MPIN');
+    expect(validation.record).toMatchObject({ SessionNo: 'S123', TradePassword: '' });
+    expect(Number.isInteger(validation.record['ClientIPAddress'])).toBe(true);
+    await settle();
+    expect(JSON.parse(bed.fakes.plain.data.get('userLoginId')!)).toBe('demo01');
+    expect(bed.published).toContainEqual(['checkUserMasterLoginId', 'demo01']);
+    validation.answer({ ErrorCode: 0 });
+    await settle(20);
+    const params = landing === 'MarketWatchPage' ? { useLogindata: expect.objectContaining(LOGIN_ANSWER) } : undefined;
+    expect(bed.fakes.navigation.push).toHaveBeenCalledWith(landing, params);
+    expect(JSON.parse(bed.fakes.secure.data.get('userMaster')!)).toEqual({ ...LOGIN_ANSWER, guestLogin: false });
+    expect(TestBed.inject(GlobalVariableService).getUserData()?.uData).toMatchObject(LOGIN_ANSWER);
+    expect(bed.fakes.dialogs.shown).toEqual([
+      { title: 'Login Successful', text: 'Welcome Asha', kind: 'success', autoCloseMs: 5000 },
+    ]);
+  });
 
   it.each(['PinnocNew', 'Orvandel', 'Dunmere'])(
     'brand %s stores the record at once and lands on the dashboard',
     async (brand) => {
       const fixture = await bed.create(MpinLoginPage, brand);
+      const writes = vi.spyOn(bed.fakes.plain, 'set');
       await logIn(fixture);
       bed.http.expectNone((r) => r.url.includes('ValidateTradePassword'));
       expect(JSON.parse(bed.fakes.secure.data.get('userMaster')!)).toEqual({ ...LOGIN_ANSWER, guestLogin: false });
@@ -123,7 +132,7 @@ describe('MpinLoginPage', () => {
       expect(bed.fakes.navigation.push).toHaveBeenCalledWith('DashboardPage');
       expect(bed.fakes.dialogs.shown).toEqual([{ title: 'Login Successful', text: 'Welcome Asha', kind: 'success' }]);
       expect(TestBed.inject(GlobalVariableService).getUserData()).toBeUndefined();
-      expect(bed.fakes.plain.data.get('userLoginId')).toBe(JSON.stringify('demo01'));
+      expect(writes.mock.calls.map(([key]) => key)).not.toContain('userLoginId');
     },
   );
 
