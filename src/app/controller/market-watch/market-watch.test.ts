@@ -448,6 +448,20 @@ describe('MarketWatchPage', () => {
       expect(manager.saveListMWatch).toHaveBeenCalledTimes(2);
     });
 
+    it('shows the rows the scrip search put in front of its list while it was away', async () => {
+      const { fixture, page } = await open();
+      page.ionViewDidEnter();
+      const before = rowTexts(await render(fixture));
+      page.ionViewWillLeave();
+      page.ionViewDidLeave();
+      // The search inserts into the list it got through the slot, in place.
+      globals.getData()!.watchlistItems.unshift({ ...page.watchlistItems()![0], Scrip: 'TCS', ticker: 'TCS' });
+      page.ionViewDidEnter();
+      const after = rowTexts(await render(fixture));
+      expect(after).toHaveLength(before.length + 1);
+      expect(after.slice(1)).toEqual(before);
+    });
+
     it('subscribes a list that loaded while another screen was on show only when it is back', async () => {
       let answer: (value: ResponseEnvelope) => void = () => undefined;
       manager.loadMWatch.mockImplementation(() => new Promise((resolve) => (answer = resolve)));

@@ -458,6 +458,8 @@ export class MarketWatchPage implements OnInit, OnDestroy {
   /** Back on show (the screen above was popped): the slot and the quotes are this screen's again. */
   private returnToScreen(): void {
     this.left = false;
+    // The scrip search adds to these rows in place while it is on show.
+    this.bumpRevision();
     if (this.slot) this.globals.setData(this.slot);
     this.subscribe();
     void this.saveMarketWatch();
