@@ -468,6 +468,22 @@ describe('market watch', () => {
     assert.deepEqual(await listNames(), ['My Watchlist', 'Banks', 'Default', 'Indices', 'F&O']);
   });
 
+  it('logs out from the market watch with its feed live, without an invalid-session notice', async () => {
+    const { page } = app;
+    await logInToHome(page);
+    const screen = await openMarketWatch(page);
+    await screen.locator('ion-button.menu-button').click();
+    await page.locator('ion-menu ion-button.logout').click();
+    await dialogWith(page, 'Are you sure you want to logout').locator('ion-button.confirm').click();
+    await dialogWith(page, 'Logged Out!').waitFor();
+    await onTop(page, 'page-login').waitFor();
+    // The broker ends the session's feed as it logs out; that end must not read as a lost session.
+    await until(async () => (await feedConnections(stack)).length === 0, 'the feed to close');
+    await page.waitForTimeout(500);
+    assert.equal(await dialogWith(page, 'Invalid Session').count(), 0);
+    assert.equal(await page.locator('page-login').count(), 1);
+  });
+
   it('times out an idle session once: the dialog, the login screen, no session record and no logout request', async () => {
     const { page } = app;
     // The page's clock, installed before the app starts, so its timers can be jumped.

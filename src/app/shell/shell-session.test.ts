@@ -32,7 +32,7 @@ describe('SidemenuPage menu, logout, back key and picture', () => {
         { provide: UserManager, useValue: userManager },
         { provide: MenuController, useValue: menu },
         { provide: Socket, useValue: socket },
-        { provide: WebsocketUtilityManager, useValue: {} },
+        { provide: WebsocketUtilityManager, useValue: { duringOwnLogout: <T>(request: Promise<T>) => request } },
         {
           provide: Phone,
           useValue: { isNative: () => false, platform: () => 'web', prepareStatusBar: async () => undefined },

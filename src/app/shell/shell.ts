@@ -216,7 +216,7 @@ export class SidemenuPage implements AfterViewInit {
     this.common.showLoading();
     let answer: UserMaster;
     try {
-      answer = await this.userManager.logout(this.logoutFrmData);
+      answer = await this.feed.duringOwnLogout(this.userManager.logout(this.logoutFrmData));
     } catch {
       this.common.hideLoading();
       void this.dialog.show({ text: NETWORK_ISSUE_TEXT });

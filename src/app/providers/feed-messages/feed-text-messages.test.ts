@@ -208,4 +208,18 @@ describe('invalid session (104)', () => {
     await done;
     expect(t.reload).toHaveBeenCalledTimes(1);
   });
+
+  it("is the client's own logout while that request is out, and a fault again once it has failed", async () => {
+    const t = setup();
+    let fail!: (reason: Error) => void;
+    const logout = t.messages.duringOwnLogout(new Promise((_, reject) => (fail = reject)));
+    await t.messages.onInvalidSession();
+    expect(t.dialogs.shown).toEqual([]);
+    expect(t.feed.close).not.toHaveBeenCalled();
+    fail(new Error('no answer'));
+    await expect(logout).rejects.toThrow('no answer');
+    void t.messages.onInvalidSession();
+    await settle();
+    expect(t.dialogs.shown.map((d) => d.title)).toEqual(['Invalid Session']);
+  });
 });

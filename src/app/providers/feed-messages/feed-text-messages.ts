@@ -46,6 +46,8 @@ export class FeedTextMessages {
   private readonly call = emptyResearchCall();
   private readonly received = new Set<string>();
   private endingSession = false;
+  /** Logouts of the client's own under way: the server may end the feed's session first. */
+  private ownLogouts = 0;
 
   constructor(private readonly ports: FeedMessagePorts) {}
 
@@ -67,9 +69,19 @@ export class FeedTextMessages {
     } else if (elements[0] === FIELD) this.orderStatus(elements);
   }
 
+  /** Runs the client's own logout request; a 104 while it is out is that logout, not a fault. */
+  async duringOwnLogout<T>(request: Promise<T>): Promise<T> {
+    this.ownLogouts++;
+    try {
+      return await request;
+    } finally {
+      this.ownLogouts--;
+    }
+  }
+
   async onInvalidSession(): Promise<void> {
     // One notice is enough, whatever number of 104s the closing connection delivers.
-    if (this.endingSession) return;
+    if (this.endingSession || this.ownLogouts > 0) return;
     this.endingSession = true;
     const { dialogs, feed, storage, navigation } = this.ports;
     const closed = dialogs.show({

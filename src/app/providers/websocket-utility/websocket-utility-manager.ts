@@ -59,6 +59,11 @@ export class WebsocketUtilityManager {
     return this.client.parser.getFeedAfterSubscribeMDepth(record, scrip, owner);
   }
 
+  /** Sends the client's own logout; the session's end that the feed reports meanwhile is expected. */
+  duringOwnLogout<T>(request: Promise<T>): Promise<T> {
+    return this.client.messages.duringOwnLogout(request);
+  }
+
   /** Feed frames dropped because they could not be read. */
   get droppedFrames(): number {
     return this.client.parser.droppedFrames;
