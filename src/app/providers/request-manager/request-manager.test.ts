@@ -2,7 +2,13 @@ import { provideHttpClient } from '@angular/common/http';
 import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { REQUEST_TIMEOUT_MS, RequestManager, RequestStatusError, RequestTimeoutError } from './request-manager';
+import {
+  REQUEST_TIMEOUT_MS,
+  RequestManager,
+  RequestStatusError,
+  RequestTimeoutError,
+  RequestTransportError,
+} from './request-manager';
 
 const BASE = 'http://127.0.0.1:1090';
 
@@ -72,10 +78,13 @@ describe('RequestManager', () => {
     await expect(answer).rejects.toBeInstanceOf(SyntaxError);
   });
 
-  it('fails a transport failure with that failure', async () => {
-    const answer = requests.get('Services.Login', 'TradingAPI');
+  it('fails a transport failure with status 0 and a text that leaves the query out', async () => {
+    const answer = requests.get('Services.Login', 'TradingAPI', [['LoginObject', '{"password":"Secret@1"}']]);
     http.expectOne(() => true).error(new ProgressEvent('error'));
-    await expect(answer).rejects.toMatchObject({ status: 0 });
+    const error = await answer.catch((e: unknown) => e);
+    expect(error).toBeInstanceOf(RequestTransportError);
+    expect(error).toMatchObject({ status: 0, message: 'Request for Services.Login got no answer' });
+    expect(JSON.stringify(error)).not.toContain('Secret');
   });
 
   it('returns an answer after 99 s and times out at 100 s, ignoring the late answer', async () => {

@@ -27,6 +27,15 @@ export class RequestTimeoutError extends Error {
   }
 }
 
+/** No answer at all (no network, refused, blocked); the browser's own error would carry the whole URL. */
+export class RequestTransportError extends Error {
+  override readonly name = 'RequestTransportError';
+  readonly status = 0;
+  constructor(readonly endpoint: string) {
+    super(`Request for ${endpoint} got no answer`);
+  }
+}
+
 const JSON_HEADERS = new HttpHeaders({ Accept: 'application/json', 'Content-Type': 'application/json' });
 
 /**
@@ -135,6 +144,7 @@ export class RequestManager {
             if (error.status === 300) return [parse(typeof error.error === 'string' ? error.error : '') as T];
             return throwError(() => new RequestStatusError(endpoint, error.status));
           }
+          if (error instanceof HttpErrorResponse) return throwError(() => new RequestTransportError(endpoint));
           if (error instanceof TimeoutError) return throwError(() => new RequestTimeoutError(endpoint));
           return throwError(() => error);
         }),
