@@ -16,12 +16,16 @@ export class Phone {
     return Capacitor.getPlatform();
   }
 
+  /** Each step on its own: a status bar that refuses one call must not keep the splash screen up. */
   async prepareStatusBar(): Promise<void> {
     if (!this.isNative()) return;
-    await StatusBar.setStyle({ style: Style.Default });
-    await SplashScreen.hide();
-    await StatusBar.setOverlaysWebView({ overlay: false });
-    await StatusBar.show();
+    const steps = [
+      () => StatusBar.setStyle({ style: Style.Default }),
+      () => SplashScreen.hide(),
+      () => StatusBar.setOverlaysWebView({ overlay: false }),
+      () => StatusBar.show(),
+    ];
+    for (const step of steps) await step().catch(() => undefined);
   }
 
   appName(): Promise<string> {
