@@ -9,7 +9,7 @@ import { UserManager } from '../../providers/user-manager/user-manager';
 import { Navigation } from '../../shell/navigation';
 import { failedCheck } from '../../widgets/login-frame/check-report';
 import { forgotFormObject, validateThroughFor } from '../../widgets/login-frame/forgot-form-object';
-import { HOLLIN_FIRM_NAME } from '../../widgets/login-frame/hollin-firm';
+import { buildSettings } from '../../providers/client-build/build-settings';
 import { LoginFlow, messageOf } from '../../widgets/login-frame/login-flow';
 import { LoginFooter } from '../../widgets/login-frame/login-footer';
 import { underOverlay } from '../../widgets/login-frame/overlay-request';
@@ -40,7 +40,7 @@ export class GenerateTradePasswordPage implements OnInit, ViewDidLeave {
   private readonly fields = viewChildren(LoginField);
 
   protected readonly ClientName = inject(GlobalVariableService).clientName;
-  protected readonly firmName = HOLLIN_FIRM_NAME;
+  protected readonly firmName = buildSettings().hollinFirmName;
   protected forgotFrmData: LoginObject = forgotFormObject(undefined, true, 'U');
   protected readonly view = signal<LoginObject>({ ...this.forgotFrmData });
   protected readonly showPassword = signal(false);

@@ -1,6 +1,6 @@
 import { ChangeDetectionStrategy, Component } from '@angular/core';
 import { IonBackButton, IonButtons, IonContent, IonHeader, IonMenuButton, IonTitle, IonToolbar } from '@ionic/angular';
-import { TERMS_PARAGRAPH } from './terms-text';
+import { buildSettings } from '../../providers/client-build/build-settings';
 
 /** The broker's terms as static text; the menu button hides itself while the side menu is off. */
 @Component({
@@ -30,5 +30,5 @@ import { TERMS_PARAGRAPH } from './terms-text';
   `,
 })
 export class TermsAndConditionPage {
-  protected readonly paragraph = TERMS_PARAGRAPH;
+  protected readonly paragraph = buildSettings().termsAndConditions;
 }

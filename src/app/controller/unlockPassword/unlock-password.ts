@@ -1,7 +1,7 @@
 import { ChangeDetectionStrategy, Component } from '@angular/core';
 import { IonButton, IonContent } from '@ionic/angular';
 import type { LoginObject, ResponseEnvelope } from '../../providers/user-manager/session-record';
-import { HOLLIN_FIRM_NAME } from '../../widgets/login-frame/hollin-firm';
+import { buildSettings } from '../../providers/client-build/build-settings';
 import { LoginField } from '../../widgets/login-frame/login-field';
 import { LoginFooter } from '../../widgets/login-frame/login-footer';
 import { ResetRequestPage, type ResetRow, resetRequestChecks } from '../../widgets/login-frame/reset-request-page';
@@ -17,7 +17,7 @@ export const UNLOCK_PASSWORD_CHECKS = resetRequestChecks('Please Enter Bank Acco
   styleUrl: '../../widgets/login-frame/login-frame.scss',
 })
 export class UnlockPasswordPage extends ResetRequestPage {
-  protected readonly firmName = HOLLIN_FIRM_NAME;
+  protected readonly firmName = buildSettings().hollinFirmName;
   protected readonly fieldRows: readonly ResetRow[] = [
     { field: 'userId', placeholder: 'Login ID' },
     { field: 'PAN', placeholder: 'Enter PAN' },

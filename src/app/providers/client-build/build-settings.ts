@@ -9,6 +9,10 @@ export interface BuildSettings {
   pushAppIds: Record<string, string>;
   /** App-store listing address ending in "id=", to which the package id is appended. */
   storeListingUrl: string;
+  /** The broking firm named in the heading band of the Hollin-styled screens, whatever the brand. */
+  hollinFirmName: string;
+  /** The terms the client accepts, naming the firm. */
+  termsAndConditions: string;
 }
 
 // Replaced at build time (see scripts/build-app.ts); the unit-test setup defines it globally.
