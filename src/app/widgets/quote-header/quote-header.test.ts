@@ -202,6 +202,35 @@ describe('QuoteHeader', () => {
     expect(registered).toEqual([]);
   });
 
+  const handedOption = {
+    exchange: 'FONSE',
+    ticker: 'NIFTY~O:1-MON:CE:22000',
+    underlying: 'NIFTY',
+    optType: 'CE',
+    strikePrice: '22000',
+    ExpiryDate: '30JAN2027',
+    LTP: '98',
+  };
+  it.each<[string, Record<string, unknown>, () => void]>([
+    ['without a fetch', { ...handedOption, exchange: 'MCX', ticker: 'NIFTY CE', Scrip: 'NIFTY' }, () => undefined],
+    ['after a refusal', handedOption, () => manager.getSpecifiedQuoteData.mockResolvedValue({ ErrorCode: '-1' })],
+    [
+      'after an empty row list',
+      handedOption,
+      () => manager.getSpecifiedQuoteData.mockResolvedValue({ ErrorCode: '0', data: '[]' }),
+    ],
+    [
+      'while the quote is pending',
+      handedOption,
+      () => manager.getSpecifiedQuoteData.mockReturnValue(new Promise(() => {})),
+    ],
+  ])('shows the contract of the item handed over %s', async (_label, item, arrange) => {
+    arrange();
+    const { cell } = await create(item);
+    expect([cell('.underlying'), cell('.ltp')]).toEqual(['NIFTY', '98']);
+    expect(cell('.contract')).toBe(`30JAN2027 CE 22000 ${String(item['exchange'])}`);
+  });
+
   it('opens the depth and the other side with the item shown and the session record', async () => {
     manager.getSpecifiedQuoteData.mockResolvedValue({
       ErrorCode: '0',

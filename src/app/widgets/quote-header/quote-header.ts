@@ -31,10 +31,8 @@ export class QuoteHeader implements OnInit {
   readonly clientUserData = input<UserMaster>();
 
   protected readonly item = signal<ListItem>({});
-  protected readonly fields = signal<HeaderFields>({
-    underlying: '',
-    optType: '',
-    strikePrice: '',
+  /** The item carries its own `underlying`, `optType` and `strikePrice`; only the bars are the header's. */
+  protected readonly separators = signal<Pick<HeaderFields, 'separator1' | 'separator2'>>({
     separator1: '',
     separator2: '',
   });
@@ -46,7 +44,6 @@ export class QuoteHeader implements OnInit {
     this.globals.setclosingMWatch(false);
     const handed = this.globals.getQuoteHeaderData()?.quoteItem ?? {};
     this.item.set(handed);
-    this.fields.update((f) => ({ ...f, underlying: String(handed['underlying'] ?? '') }));
     const step = firstStep(handed);
     if (step.kind === 'fetch') {
       if (step.ticker) handed['ticker'] = step.ticker;
@@ -113,7 +110,7 @@ export class QuoteHeader implements OnInit {
     const fields = headerFields(ticker);
     Object.assign(row, { underlying: fields.underlying, optType: fields.optType, strikePrice: fields.strikePrice });
     this.item.set(row);
-    this.fields.set(fields);
+    this.separators.set({ separator1: fields.separator1, separator2: fields.separator2 });
     this.socket.connect();
     this.socket.send(`ADD^1^${GetExchangeCode(String(row['exchange'] ?? ''))}.1!${ticker}`.toUpperCase());
     this.feedList.push(row);
