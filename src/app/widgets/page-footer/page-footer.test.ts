@@ -190,6 +190,37 @@ describe('PageFooter', () => {
     ]);
   });
 
+  it('keeps the row open after each action and closes it only from the floating button', async () => {
+    const navigation = fakes.navigation as unknown as { openModal: ReturnType<typeof vi.fn> };
+    navigation.openModal = vi.fn(async () => undefined);
+    const fixture = await create('MarketWatchPage');
+    const fab = fixture.nativeElement.querySelector('ion-fab.footer-fab') as HTMLElement & { activated: boolean };
+    const tap = async (selector: string) => {
+      (fixture.nativeElement.querySelector(selector) as HTMLElement).click();
+      await settle();
+      return fab.activated;
+    };
+    expect(await tap('ion-fab.footer-fab > ion-fab-button')).toBe(true);
+    expect(await tap('.filter-button')).toBe(true);
+    expect(await tap('.exchange-button ion-icon')).toBe(true);
+    expect(await tap('.grid-button')).toBe(true);
+    expect(navigation.openModal).toHaveBeenCalledTimes(1);
+    expect(fakes.navigation.push).toHaveBeenCalledTimes(1);
+    expect(fakes.plain.data.get('userMarketWatchGridView')).toBe('true');
+    expect(await tap('ion-fab.footer-fab > ion-fab-button')).toBe(false);
+  });
+
+  it('drops an answer that comes after its screen has gone', async () => {
+    let answer!: (value: unknown) => void;
+    listTicker.mockReturnValue(new Promise((resolve) => (answer = resolve)));
+    const fixture = await create('OrderBookPage');
+    fixture.destroy();
+    answer({ ErrorCode: '0', data: JSON.stringify(INDEX_ROWS) });
+    await settle();
+    expect(sent).toEqual([]);
+    expect(registered).toEqual([]);
+  });
+
   it('opens the exchange information and the filter dialog', async () => {
     const navigation = fakes.navigation as unknown as { openModal: ReturnType<typeof vi.fn> };
     navigation.openModal = vi.fn(async () => undefined);

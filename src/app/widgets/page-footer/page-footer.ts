@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, DestroyRef, type OnInit, inject, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, DestroyRef, ElementRef, type OnInit, inject, signal } from '@angular/core';
 import { IonFab, IonFabButton, IonFabList, IonFooter, IonIcon, IonToolbar } from '@ionic/angular';
 import { addIcons } from 'ionicons';
 import { arrowBack, funnel, grid, mail } from 'ionicons/icons';
@@ -56,6 +56,23 @@ export class PageFooter implements OnInit {
   protected readonly indexTrend = indexTrend;
   protected readonly formatChange = formatChange;
 
+  /** The row's buttons by their `data-action`. */
+  private readonly rowActions: Readonly<Record<string, () => unknown>> = {
+    filter: () => this.openFilter(),
+    exchange: () => this.showMarketMsg(),
+    grid: () => this.showGridView(),
+  };
+
+  constructor() {
+    // Every ion-fab-button toggles its ion-fab on click; catching the row's taps on the way down keeps
+    // the row open, whatever order the listeners on the button were added in.
+    inject<ElementRef<HTMLElement>>(ElementRef).nativeElement.addEventListener(
+      'click',
+      (event) => this.runRowAction(event),
+      { capture: true },
+    );
+  }
+
   ngOnInit(): void {
     const pageName = this.globals.getPageName()?.currentPageName;
     this.hideFilterButton = footerButtons(pageName).hideFilterButton;
@@ -72,13 +89,22 @@ export class PageFooter implements OnInit {
       return;
     }
     const rows = errorCodeIs(answer, '0') ? recordListOf(answer['data']) : undefined;
-    if (!rows) return;
+    // A late answer must not take the "Footer" slot from the footer now shown.
+    if (!rows || this.destroyRef.destroyed) return;
     for (const row of rows) row['Change'] = initialChange(row);
     this.footerTickerData.set(rows);
     this.keylist = footerKeylist(rows);
     this.socket.connect();
     this.socket.send(this.keylist);
     this.feed.getFeedAfterSubscribe(rows, 'Footer', this.destroyRef);
+  }
+
+  private runRowAction(event: Event): void {
+    const button = (event.target as Element | null)?.closest?.('ion-fab-list ion-fab-button[data-action]');
+    const action = button ? this.rowActions[button.getAttribute('data-action') ?? ''] : undefined;
+    if (!action) return;
+    event.stopPropagation();
+    void action();
   }
 
   protected openFilter(): void {
