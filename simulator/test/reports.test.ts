@@ -30,6 +30,7 @@ const ddmmyyyy = (daysAgo: number) => {
   const d = new Date(Date.now() + 330 * 60_000 - daysAgo * 86_400_000);
   return `${String(d.getUTCDate()).padStart(2, '0')}-${String(d.getUTCMonth() + 1).padStart(2, '0')}-${d.getUTCFullYear()}`;
 };
+const yyyymmdd = (daysAgo: number) => ddmmyyyy(daysAgo).split('-').reverse().join('-');
 
 describe('account reports', () => {
   test('holdings free quantity follows delivery sell orders, and returns when one is cancelled', async () => {
@@ -207,15 +208,33 @@ describe('history reports', () => {
     assert.equal((await rows('clientactivityhistory')).length, 6);
   });
 
-  test('dates that are not DD-MM-YYYY, or a range the wrong way round, are refused', async () => {
-    const faulty: Fields[] = [
-      { FromDate: '2024-01-01' },
-      { ToDate: '31-02-2024' },
-      { FromDate: ddmmyyyy(0), ToDate: ddmmyyyy(3) },
+  test('client activity reads its dates year first as well as day first', async () => {
+    await place({ Market: '0', Price: '2050' });
+    for (const [from, to] of [
+      [7, 0],
+      [2, 1],
+      [0, 0],
+    ] as const) {
+      const dayFirst = await rows('clientactivityhistory', { FromDate: ddmmyyyy(from), ToDate: ddmmyyyy(to) });
+      const yearFirst = await rows('clientactivityhistory', { FromDate: yyyymmdd(from), ToDate: yyyymmdd(to) });
+      assert.ok(dayFirst.length > 0, `${from}..${to}`);
+      assert.deepEqual(yearFirst, dayFirst, `${from}..${to}`);
+    }
+  });
+
+  test('dates in a pattern the report does not read, or a range the wrong way round, are refused', async () => {
+    const faulty: [string, Fields][] = [
+      ['tradebookhistory', { FromDate: '2024-01-01' }],
+      ['tradebookhistory', { ToDate: '31-02-2024' }],
+      ['tradebookhistory', { FromDate: ddmmyyyy(0), ToDate: ddmmyyyy(3) }],
+      ['clientactivityhistory', { ToDate: '2024-02-31' }],
+      ['clientactivityhistory', { FromDate: '2024/01/01' }],
+      ['clientactivityhistory', { FromDate: 'undefined-NaN-NaN' }],
+      ['clientactivityhistory', { FromDate: yyyymmdd(0), ToDate: yyyymmdd(3) }],
     ];
-    for (const fields of faulty) {
-      const r = await history('tradebookhistory', fields);
-      assert.equal(r.json['ErrorCode'], '-1', JSON.stringify(fields));
+    for (const [name, fields] of faulty) {
+      const r = await history(name, fields);
+      assert.equal(r.json['ErrorCode'], '-1', `${name} ${JSON.stringify(fields)}`);
       assert.match(r.json['Message'] as string, /FromDate/);
     }
   });

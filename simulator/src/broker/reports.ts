@@ -1,5 +1,5 @@
 import { formatAmount, formatPrice } from '../market/decimal';
-import { DAY_MS, istDate, istDayStart, istTime, parseDdMmYyyy } from '../market/ist-clock';
+import { DAY_MS, istDate, istDayStart, istTime, parseDdMmYyyy, parseYyyyMmDd } from '../market/ist-clock';
 import type { Instrument } from '../market/instrument';
 import type { JsonObject } from '../request';
 import type { Client } from '../state';
@@ -190,11 +190,23 @@ interface DateRange {
   to: number;
 }
 
-function dateRange(ctx: ReportContext): DateRange | { refusal: string } {
-  const from = parseDdMmYyyy(text(ctx.obj, 'FromDate'));
-  const to = parseDdMmYyyy(text(ctx.obj, 'ToDate'));
+interface DatePattern {
+  name: string;
+  read(text: string): number | undefined;
+}
+
+const DAY_FIRST: DatePattern = { name: 'DD-MM-YYYY', read: parseDdMmYyyy };
+const YEAR_FIRST: DatePattern = { name: 'YYYY-MM-DD', read: parseYyyyMmDd };
+
+function dateRange(
+  ctx: ReportContext,
+  patterns: readonly DatePattern[] = [DAY_FIRST],
+): DateRange | { refusal: string } {
+  const read = (key: string) => patterns.map((p) => p.read(text(ctx.obj, key))).find((ms) => ms !== undefined);
+  const from = read('FromDate');
+  const to = read('ToDate');
   if (from === undefined || to === undefined)
-    return { refusal: 'FromDate and ToDate must be dates written DD-MM-YYYY' };
+    return { refusal: `FromDate and ToDate must be dates written ${patterns.map((p) => p.name).join(' or ')}` };
   if (from > to) return { refusal: 'FromDate is after ToDate' };
   return { from, to: to + DAY_MS - 1 };
 }
@@ -278,7 +290,8 @@ function tradeHistory(ctx: ReportContext): ReportResult {
 
 /** Every request the client made: the fixture's filled orders of earlier days, then today's events. */
 function clientActivity(ctx: ReportContext): ReportResult {
-  const range = dateRange(ctx);
+  // The history page writes its dates day first, the client activity screen year first.
+  const range = dateRange(ctx, [DAY_FIRST, YEAR_FIRST]);
   if ('refusal' in range) return range;
   const keep = historyFilter(ctx, range);
   const earlier = pastTrades(ctx)

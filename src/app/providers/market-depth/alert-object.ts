@@ -36,7 +36,14 @@ const ALERT_OBJECT_KEYS: (keyof AlertObject)[] = [
   'Remark',
 ];
 
-/** The AlertObject as compact JSON text, keys in the order the server reads them. */
-export function alertObjectText(alert: AlertObject): string {
-  return JSON.stringify(alert, ALERT_OBJECT_KEYS);
+/**
+ * The AlertObject as compact JSON text, keys in the order the server reads them. A missing
+ * value goes as the empty text, since the server expects all twelve keys and an empty
+ * `AlertId` is what tells it the alert is new; any value a listed alert gave, null included,
+ * goes as given.
+ */
+export function alertObjectText(alert: Partial<AlertObject>): string {
+  return JSON.stringify(
+    Object.fromEntries(ALERT_OBJECT_KEYS.map((key) => [key, alert[key] === undefined ? '' : alert[key]])),
+  );
 }

@@ -1,23 +1,9 @@
 import { describe, expect, it } from 'vitest';
 import { describeRequests, sent } from '../../testing/api-requests';
 import { QUOTE_COLUMNS } from '../market-watch/quote-columns';
-import { type AlertObject, alertObjectText } from './alert-object';
+import { NEW_ALERT as ALERT } from '../../testing/alert-fixture';
+import { alertObjectText } from './alert-object';
 import { MarketDepthManager } from './market-depth-manager';
-
-const ALERT: AlertObject = {
-  AlertId: '',
-  ClientCode: 'DEMO01',
-  AlertName: 'M&M "breakout" 100%',
-  Ticker: '4.1!M&M',
-  AlertExpression: 'LTP>=2500',
-  ColumnList: 'LTP',
-  EmailNotification: '1',
-  SMSNotification: '0',
-  PushNotification: '1',
-  ApplicationNotification: '0',
-  Status: '1',
-  Remark: 'blue',
-};
 
 const SAVE = sent('FeedAPI', 'get', 'Services.SaveAlertEx', [['AlertObject', alertObjectText(ALERT)]]);
 
@@ -56,15 +42,3 @@ describeRequests('MarketDepthManager', MarketDepthManager, [
     sent: SAVE,
   },
 ]);
-
-describe('alertObjectText', () => {
-  it('writes the twelve keys in order, whatever the record order, keeping listed values as given', () => {
-    const listed = { ...ALERT, AlertId: 12, Remark: 'red' };
-    const shuffled = Object.fromEntries(Object.entries(listed).reverse()) as unknown as AlertObject;
-    expect(alertObjectText(shuffled)).toBe(
-      '{"AlertId":12,"ClientCode":"DEMO01","AlertName":"M&M \\"breakout\\" 100%","Ticker":"4.1!M&M",' +
-        '"AlertExpression":"LTP>=2500","ColumnList":"LTP","EmailNotification":"1","SMSNotification":"0",' +
-        '"PushNotification":"1","ApplicationNotification":"0","Status":"1","Remark":"red"}',
-    );
-  });
-});
