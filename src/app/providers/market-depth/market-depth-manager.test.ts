@@ -1,4 +1,3 @@
-import { describe, expect, it } from 'vitest';
 import { describeRequests, sent } from '../../testing/api-requests';
 import { QUOTE_COLUMNS } from '../market-watch/quote-columns';
 import { NEW_ALERT as ALERT } from '../../testing/alert-fixture';
