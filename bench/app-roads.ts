@@ -25,10 +25,16 @@ export async function logInToHome(page: Page): Promise<void> {
 
 /** Sets the market watch as root from the side menu of the screen on top, once its list has loaded. */
 export async function openMarketWatch(page: Page, from = 'page-home'): Promise<Locator> {
+  // The menu closes before the new screen is created, so a market watch on show now is the old one.
+  await page.evaluate(() =>
+    document.querySelectorAll('page-market-watch').forEach((el) => el.setAttribute('data-old', '')),
+  );
   await onTop(page, from).locator('ion-button.menu-button').click();
   await page.locator('ion-menu .menu-list ion-item', { hasText: 'Market Watch' }).click();
-  const screen = onTop(page, 'page-market-watch');
+  const screen = onTop(page, 'page-market-watch:not([data-old])');
   await screen.locator('.watch-row, .watch-grid .card').first().waitFor();
   await screen.locator('.load-progress[data-colour="Green"]').waitFor({ state: 'attached' });
+  await page.locator('ion-menu.show-menu').waitFor({ state: 'detached' });
+  await page.locator('page-market-watch[data-old]').waitFor({ state: 'detached' });
   return screen;
 }
