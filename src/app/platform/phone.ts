@@ -19,13 +19,12 @@ export class Phone {
   /** Each step on its own: a status bar that refuses one call must not keep the splash screen up. */
   async prepareStatusBar(): Promise<void> {
     if (!this.isNative()) return;
-    const steps = [
+    await eachInTurn([
       () => StatusBar.setStyle({ style: Style.Default }),
       () => SplashScreen.hide(),
       () => StatusBar.setOverlaysWebView({ overlay: false }),
       () => StatusBar.show(),
-    ];
-    for (const step of steps) await step().catch(() => undefined);
+    ]);
   }
 
   appName(): Promise<string> {
@@ -47,5 +46,16 @@ export class Phone {
   async device(): Promise<{ model: string; platform: string; uuid: string }> {
     const [info, id] = await Promise.all([Device.getInfo(), Device.getId()]);
     return { model: info.model, platform: info.platform, uuid: id.identifier };
+  }
+}
+
+/** Runs the steps one after another; a step that fails or refuses does not stop the next. */
+export async function eachInTurn(steps: readonly (() => Promise<unknown>)[]): Promise<void> {
+  for (const step of steps) {
+    try {
+      await step();
+    } catch {
+      // A missing or silent phone facility is not a reason to stop.
+    }
   }
 }
