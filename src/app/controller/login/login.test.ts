@@ -102,6 +102,13 @@ describe('LoginPage', () => {
     expect(fixture.nativeElement.textContent).toContain('I accept the terms and conditions*');
   });
 
+  it("opens the more-information screen over the login screen from the footer's icon", async () => {
+    const fixture = await create();
+    fixture.nativeElement.querySelector('app-login-footer .more-info').click();
+    expect(fakes.navigation.push).toHaveBeenCalledWith('MoreInformationPage');
+    expect(fakes.navigation.setRoot).not.toHaveBeenCalled();
+  });
+
   it.each([
     [['', '', ''], true, 'Please Enter User Id', 'userId'],
     [['u', '', ''], true, 'Please Enter Password', 'password'],
