@@ -7,7 +7,7 @@ import { existsSync } from 'node:fs';
 import type { Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { resolve } from 'node:path';
-import { type Browser, type BrowserContext, type Page, chromium } from 'playwright-core';
+import { type Browser, type BrowserContext, type Locator, type Page, chromium } from 'playwright-core';
 import { serveStatic } from '../scripts/serve-static';
 import { type Simulator, startSimulator } from '../simulator/src/index';
 
@@ -124,11 +124,22 @@ export async function startStack(options: StackOptions = {}): Promise<Stack> {
   }
 }
 
-/** The text of the dialog now on top, once one is shown. */
-export async function dialogText(page: Page): Promise<string> {
-  const dialog = page.locator('ion-modal.app-dialog app-dialog').last();
+/** The newest dialog, or the newest one holding `text`. */
+export function dialogWith(page: Page, text?: string): Locator {
+  return page.locator('ion-modal.app-dialog app-dialog', text === undefined ? {} : { hasText: text }).last();
+}
+
+/** The text of that dialog once it is shown, blanks folded. */
+export async function dialogText(page: Page, text?: string): Promise<string> {
+  const dialog = dialogWith(page, text);
   await dialog.waitFor({ state: 'visible' });
   return (await dialog.innerText()).replace(/\s+/g, ' ').trim();
+}
+
+/** Waits for the dialog holding `text`, then closes the newest dialog. */
+export async function closeDialogWith(page: Page, text: string): Promise<void> {
+  await dialogWith(page, text).waitFor();
+  await closeDialog(page);
 }
 
 export async function closeDialog(page: Page): Promise<void> {

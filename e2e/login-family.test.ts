@@ -2,7 +2,15 @@ import assert from 'node:assert/strict';
 import { after, afterEach, before, beforeEach, describe, it } from 'node:test';
 import type { Locator, Page } from 'playwright-core';
 import { LOGIN_KEYS } from '../src/app/testing/login-object-keys';
-import { type AppPage, type Stack, brandBuildDir, closeDialog, dialogText, startStack } from './harness';
+import {
+  type AppPage,
+  type Stack,
+  brandBuildDir,
+  closeDialog,
+  closeDialogWith,
+  dialogText,
+  startStack,
+} from './harness';
 
 interface Logged {
   operation: string;
@@ -29,17 +37,6 @@ async function logIn(page: Page, userId: string, password: string, tradePassword
 }
 
 /** The dialog showing `text`, once it is up; its whole text is returned. */
-async function dialogWith(page: Page, text: string): Promise<string> {
-  const dialog = page.locator('ion-modal.app-dialog app-dialog', { hasText: text }).last();
-  await dialog.waitFor({ state: 'visible' });
-  return (await dialog.innerText()).replace(/\s+/g, ' ').trim();
-}
-
-async function closeDialogWith(page: Page, text: string): Promise<void> {
-  await dialogWith(page, text);
-  await closeDialog(page);
-}
-
 async function stored(page: Page, key: string): Promise<unknown> {
   const text = await page.evaluate((k) => localStorage.getItem(`CapacitorStorage.${k}`), key);
   return text === null ? null : JSON.parse(text);
@@ -79,7 +76,7 @@ describe('forced password change', () => {
     const { page } = state.app;
     await logIn(page, 'DEMO04', 'Old@1234', 'Trade@456');
     assert.equal(
-      await dialogWith(page, 'Password Expired'),
+      await dialogText(page, 'Password Expired'),
       'Password Expired DEMO04 Your password has expired. Please change it to log in. OK',
     );
     const change = onTop(page, 'page-change-password-first');
@@ -98,7 +95,7 @@ describe('forced password change', () => {
     await typeIn(change, 'Confirm Password', 'Ab@1');
     await change.locator('ion-button.login-button').click();
     assert.equal(
-      await dialogWith(page, 'Invalid password length'),
+      await dialogText(page, 'Invalid password length'),
       'Invalid password length. Password length allowed minimum 6 & maximum 12 characters. OK',
     );
     await closeDialog(page);
@@ -121,7 +118,7 @@ describe('forced password change', () => {
     });
 
     await logIn(page, 'DEMO04', 'Fresh@123', 'Trade@456');
-    assert.match(await dialogWith(page, 'Login Successful'), /Welcome Meera Iyer/);
+    assert.match(await dialogText(page, 'Login Successful'), /Welcome Meera Iyer/);
     const record = (await stored(page, 'userMaster')) as Record<string, unknown>;
     assert.equal(record['ClientCode'], 'DEMO04');
     assert.equal(record['guestLogin'], false);
@@ -186,7 +183,7 @@ describe('MPIN on a brand without trade-password validation', () => {
     assert.equal(record['guestLogin'], false);
     // The dashboard is the landing screen here; until it is built the app says so.
     assert.equal(
-      await dialogWith(page, 'DashboardPage'),
+      await dialogText(page, 'DashboardPage'),
       'Not Available The screen DashboardPage is not available in this build. OK',
     );
   });
@@ -219,7 +216,7 @@ describe('guest registration and login', () => {
     const { otp } = (await res.json()) as { otp: string };
     await typeIn(form, 'Enter OTP', otp);
     await form.locator('form.otp-form ion-button.login-button').click();
-    await dialogWith(page, 'Guest User registration successful');
+    await dialogText(page, 'Guest User registration successful');
 
     const login = onTop(page, 'page-guest-login');
     await login.locator('input[placeholder="Mobile"]').waitFor();

@@ -2,7 +2,7 @@ import assert from 'node:assert/strict';
 import { after, afterEach, before, beforeEach, describe, it } from 'node:test';
 import type { Locator, Page } from 'playwright-core';
 import { logInToHome, onTop, openMarketWatch } from '../bench/app-roads';
-import { type AppPage, type Stack, closeDialog, startStack } from './harness';
+import { type AppPage, type Stack, closeDialogWith, dialogWith, startStack } from './harness';
 
 interface Logged {
   operation: string;
@@ -33,15 +33,6 @@ const HOME_TILES = [
   'My Profile',
   'Margin',
 ];
-
-function dialogWith(page: Page, text: string): Locator {
-  return page.locator('ion-modal.app-dialog app-dialog', { hasText: text }).last();
-}
-
-async function closeDialogWith(page: Page, text: string): Promise<void> {
-  await dialogWith(page, text).waitFor();
-  await closeDialog(page);
-}
 
 function marketWatch(page: Page): Locator {
   return onTop(page, 'page-market-watch');

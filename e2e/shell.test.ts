@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { after, afterEach, before, beforeEach, describe, it } from 'node:test';
-import type { Page } from 'playwright-core';
-import { type AppPage, type Stack, closeDialog, fillInput, startStack } from './harness';
+import { logInToHome } from '../bench/app-roads';
+import { type AppPage, type Stack, dialogWith, startStack } from './harness';
 
 const PINNOC_ROWS = [
   'Home',
@@ -18,20 +18,6 @@ const PINNOC_ROWS = [
   'History Report',
   'About Us',
 ];
-
-function dialogWith(page: Page, text: string) {
-  return page.locator('ion-modal.app-dialog app-dialog', { hasText: text }).last();
-}
-
-async function logInToHome(page: Page): Promise<void> {
-  await fillInput(page, 'User ID', 'DEMO01');
-  await fillInput(page, 'Password', 'Demo@123');
-  await fillInput(page, 'Trade Password', 'Trade@123');
-  await page.locator('page-login ion-button.login-button').click();
-  await page.locator('page-home:not(.ion-page-hidden)').waitFor();
-  await dialogWith(page, 'Login Successful').waitFor();
-  await closeDialog(page);
-}
 
 describe('shell: side menu, logout and back key', () => {
   let stack: Stack;
