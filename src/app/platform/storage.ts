@@ -1,6 +1,7 @@
 import { Injectable, InjectionToken, inject } from '@angular/core';
-import { Capacitor, registerPlugin } from '@capacitor/core';
+import { Capacitor } from '@capacitor/core';
 import { Preferences } from '@capacitor/preferences';
+import { SecureStoragePlugin } from 'capacitor-secure-storage-plugin';
 
 /** An asynchronous key-value store of texts. */
 export interface KeyValueBackend {
@@ -15,19 +16,37 @@ export const preferencesBackend: KeyValueBackend = {
   remove: (key) => Preferences.remove({ key }),
 };
 
-/** Keychain / Keystore storage, provided by the native shell under this plugin name. */
-interface SecureKeyValuePlugin {
-  get(options: { key: string }): Promise<{ value: string | null }>;
-  set(options: { key: string; value: string }): Promise<void>;
-  remove(options: { key: string }): Promise<void>;
+/** What the app uses of the Keychain / Keystore plugin. */
+export interface SecureStorageApi {
+  get(options: { key: string }): Promise<{ value: string }>;
+  set(options: { key: string; value: string }): Promise<unknown>;
+  remove(options: { key: string }): Promise<unknown>;
+  keys(): Promise<{ value: string[] }>;
 }
 
-function nativeSecureBackend(): KeyValueBackend {
-  const plugin = registerPlugin<SecureKeyValuePlugin>('SecureKeyValue');
+/**
+ * The phone's Keychain / Keystore behind the common interface. The plugin refuses reading or
+ * removing a key it does not hold; that is an absent value, while any other failure stays one.
+ */
+export function secureStorageBackend(plugin: SecureStorageApi = SecureStoragePlugin): KeyValueBackend {
+  const holds = async (key: string) => (await plugin.keys()).value.includes(key);
   return {
-    get: async (key) => (await plugin.get({ key })).value,
-    set: (key, value) => plugin.set({ key, value }),
-    remove: (key) => plugin.remove({ key }),
+    get: async (key) => {
+      try {
+        return (await plugin.get({ key })).value;
+      } catch (error) {
+        if (await holds(key)) throw error;
+        return null;
+      }
+    },
+    set: async (key, value) => void (await plugin.set({ key, value })),
+    remove: async (key) => {
+      try {
+        await plugin.remove({ key });
+      } catch (error) {
+        if (await holds(key)) throw error;
+      }
+    },
   };
 }
 
@@ -39,7 +58,7 @@ export const PLAIN_STORE = new InjectionToken<KeyValueBackend>('plain key-value 
 /** Holds the session record; off the phone it falls back to the plain store. */
 export const SECURE_STORE = new InjectionToken<KeyValueBackend>('secure key-value store', {
   providedIn: 'root',
-  factory: () => (Capacitor.isNativePlatform() ? nativeSecureBackend() : preferencesBackend),
+  factory: () => (Capacitor.isNativePlatform() ? secureStorageBackend() : preferencesBackend),
 });
 
 /** Keys whose values are secrets and so live in the secure store. */
