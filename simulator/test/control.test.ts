@@ -141,6 +141,7 @@ describe('/__sim/reset and /__sim/end-session', () => {
 
     assert.deepEqual(await loggedRequests(sim), []);
     assert.equal((await validateTradePassword(sim, 'DEMO01', session, 'Trade@123')).json['ErrorCode'], '-1010001');
+    await login(sim, 'DEMO01', 'Demo@123');
     const picture = await post(sim, '/TradingAPI/Services.GetProfileImage', { UserId: 'DEMO01', Source: 5 });
     assert.equal(picture.json['Base64ProfileImage'], '');
   });

@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { after, before, beforeEach, test } from 'node:test';
 import type { Simulator } from '../src/index';
-import { controlCall, post, startTestSimulator } from './helpers';
+import { controlCall, login, logout, post, startTestSimulator } from './helpers';
 
 // JPEG start-of-image bytes and some padding, so both "=" and "==" endings get exercised.
 const ASHA = Buffer.from([0xff, 0xd8, 0xff, 0xe0, 0x00, 0x10, 0x4a]).toString('base64');
@@ -12,7 +12,11 @@ before(async () => {
   sim = await startTestSimulator();
 });
 after(() => sim.close());
-beforeEach(() => controlCall(sim, 'reset'));
+let sessions: Record<string, string>;
+beforeEach(async () => {
+  await controlCall(sim, 'reset');
+  sessions = { DEMO01: await login(sim, 'DEMO01', 'Demo@123'), DEMO02: await login(sim, 'DEMO02', 'Demo@234') };
+});
 
 const save = (userId: unknown, picture: unknown) =>
   post(sim, '/TradingAPI/Services.SaveProfileImage', {
@@ -21,8 +25,9 @@ const save = (userId: unknown, picture: unknown) =>
     FileType: 'jpeg',
     Source: 5,
   });
+const read = (userId: string) => post(sim, '/TradingAPI/Services.GetProfileImage', { UserId: userId, Source: 5 });
 const picture = async (userId: string) => {
-  const r = await post(sim, '/TradingAPI/Services.GetProfileImage', { UserId: userId, Source: 5 });
+  const r = await read(userId);
   assert.equal(r.json['ErrorCode'], '0', r.text);
   return r.json['Base64ProfileImage'];
 };
@@ -68,6 +73,17 @@ test('refuses pictures it cannot store, keeping the old one', async () => {
 
 test('an unknown user is refused on save and get', async () => {
   assert.deepEqual((await save('NOBODY', ASHA)).json, { ErrorCode: '-1008004', Message: 'Unknown User Id' });
-  const r = await post(sim, '/TradingAPI/Services.GetProfileImage', { UserId: 'NOBODY', Source: 5 });
-  assert.equal(r.json['ErrorCode'], '-1008004');
+  assert.equal((await read('NOBODY')).json['ErrorCode'], '-1008004');
+});
+
+test("a logged-out client's picture is neither read nor replaced", async () => {
+  await save('DEMO01', ASHA);
+  assert.equal((await logout(sim, 'DEMO01', sessions['DEMO01']!)).json['ErrorCode'], '0');
+  const refused = { ErrorCode: '-1010001', Message: 'Session is invalid' };
+  assert.deepEqual((await save('DEMO01', RAVI)).json, refused);
+  assert.deepEqual((await read('DEMO01')).json, refused);
+  assert.equal(await picture('DEMO02'), '', 'another client still logged in is answered');
+
+  await login(sim, 'DEMO01', 'Demo@123');
+  assert.equal(await picture('DEMO01'), ASHA, 'the refused save changed nothing');
 });
