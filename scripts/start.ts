@@ -1,11 +1,15 @@
 /** Builds the local app, starts the broker simulator and serves the app at http://127.0.0.1:8100. */
 import { spawnSync } from 'node:child_process';
+import type { AddressInfo } from 'node:net';
 import { resolve } from 'node:path';
+import { demoClients } from '../simulator/src/demo-clients';
 import { startSimulator } from '../simulator/src/index';
 import { serveStatic } from './serve-static';
 
 const root = resolve(import.meta.dirname, '..');
 const port = Number(process.env['APP_PORT'] ?? 8100);
+// The local build talks to 1090 and 4510; a test starts everything on free ports instead.
+const simPort = (name: string, fallback: number) => Number(process.env[name] || fallback);
 
 async function main(): Promise<void> {
   if (!process.argv.includes('--no-build')) {
@@ -15,9 +19,16 @@ async function main(): Promise<void> {
     });
     if (build.status !== 0) process.exit(build.status ?? 1);
   }
-  const sim = await startSimulator({ httpPort: 1090, wsPort: 4510, control: process.argv.includes('--control') });
+  const sim = await startSimulator({
+    httpPort: simPort('SIM_HTTP_PORT', 1090),
+    wsPort: simPort('SIM_WS_PORT', 4510),
+    control: process.argv.includes('--control'),
+  });
   const server = await serveStatic(resolve(root, 'dist/local/browser'), port);
-  console.log(`\nApp: http://127.0.0.1:${port}/  (simulator at ${sim.httpUrl}; Ctrl+C stops both)`);
+  const appPort = (server.address() as AddressInfo).port;
+  console.log(`\nApp: http://127.0.0.1:${appPort}/  (simulator at ${sim.httpUrl}; Ctrl+C stops both)`);
+  console.log(`Log in as ${demoClients(sim.state)}.`);
+  console.log('What the broker would send by mail or SMS (new passwords, one-time passwords) is printed here.\n');
   const stop = (): void => {
     server.close();
     void sim.close().then(() => process.exit(0));

@@ -2,10 +2,10 @@
  * tsx simulator/main.ts [--control] [--http-port N] [--ws-port N] [--host H] [--quiet]
  * The environment may set the same: SIM_CONTROL=1, SIM_HTTP_PORT, SIM_WS_PORT, SIM_HOST.
  */
+import { demoClients } from './src/demo-clients';
 import { DEFAULT_HOST, DEFAULT_HTTP_PORT, DEFAULT_WS_PORT, startSimulator, type SimulatorOptions } from './src/index';
 
 const USAGE = 'Usage: tsx simulator/main.ts [--control] [--http-port N] [--ws-port N] [--host H] [--quiet]';
-const DEMO_CLIENT = 'DEMO01';
 
 function port(text: string | undefined, what: string): number {
   const n = Number(text);
@@ -68,14 +68,9 @@ async function main(): Promise<void> {
     return;
   }
   const sim = await startSimulator(options);
-  const demo = sim.state.clientByCode(DEMO_CLIENT);
-  // Fixture credentials of a made-up client, printed so a developer can log in at once.
-  const credentials = demo
-    ? `demo user ${demo.clientCode} password ${demo.password} trade password ${demo.tradePassword}`
-    : 'no demo client in the fixture';
   console.log(
     `Broker simulator: API ${sim.httpUrl}/TradingAPI and ${sim.httpUrl}/FeedAPI, feed ${sim.wsUrl}, ` +
-      `control ${options.control ? 'on' : 'off'}; ${credentials}`,
+      `control ${options.control ? 'on' : 'off'}; ${demoClients(sim.state)}`,
   );
   const stop = () => {
     sim.close().then(() => process.exit(0));

@@ -23,7 +23,7 @@ export interface SimulatorOptions {
   wsPort?: number;
   /** Serves /__sim/; off unless asked for. */
   control?: boolean;
-  /** No per-request lines on the console. */
+  /** No per-request lines on the console, and no mail or SMS shown there. */
   quiet?: boolean;
   /** The feed's send interval, exchange-message timer (off unless given) and payload encoding. */
   feed?: Pick<FeedServerOptions, 'sendIntervalMs' | 'exchangeMessageIntervalMs' | 'encoding'>;
@@ -89,6 +89,10 @@ export async function startSimulator(options: SimulatorOptions = {}): Promise<Si
   // The payment gateway's page is served beside the APIs, for the fund transfer to open.
   const http = createServer((req, res) => handlePaymentPage(req, res, state.broker) || api(req, res));
   guardClientErrors(http);
+  // Someone trying the app by hand reads here what a client would find in its mail or SMS.
+  if (options.quiet !== true) {
+    state.events.on('message-sent', ({ channel, to, text }) => console.log(`${channel} to ${to}: ${text}`));
+  }
   const feed = new FeedServer({ state, ...options.feed });
   control.feed = feed;
   feed.setMarket(market);

@@ -405,3 +405,49 @@ describe('MPIN', () => {
     assert.equal((await loginAs('DEMO01', '', { MPIN: 1234 })).status, 400);
   });
 });
+
+describe('what would go by mail or SMS', () => {
+  test('carries the new passwords and the OTP the server now holds, and a quiet simulator prints none', async () => {
+    const sent: unknown[] = [];
+    let resetTradePassword = '';
+    const stop = sim.state.events.on('message-sent', (message) => sent.push(message));
+    const log = mock.method(console, 'log');
+    try {
+      await trading(sim, 'ForgotPassword', resetObject('DEMO01', 'ABCPV1234D', 'L'));
+      await trading(sim, 'ForgotPassword', resetObject('DEMO02', 'BCDPK2345E', 'T'));
+      resetTradePassword = sim.state.clientByCode('DEMO02')!.tradePassword;
+      const session = await login(sim, 'DEMO02', 'Demo@234');
+      const generate = { userId: 'DEMO02', password: 'Demo@234', Source: 5, Action: 'LOGIN', SessionNo: session };
+      await trading(sim, 'GenerateTradePassword', generate);
+      await post(sim, '/TradingAPI/Services.GuestUserGenerateOTP', {
+        MobileNo: '9876543210',
+        EmailId: 'guest@example.com',
+      });
+      assert.equal(log.mock.callCount(), 0);
+    } finally {
+      log.mock.restore();
+      stop();
+    }
+    const demo01 = sim.state.clientByCode('DEMO01')!;
+    const demo02 = sim.state.clientByCode('DEMO02')!;
+    const otp = (await get(sim, '/__sim/otp', [['mobile', '9876543210']])).json['otp'];
+    assert.deepEqual(sent, [
+      {
+        channel: 'Mail',
+        to: 'asha.verma@example.com',
+        text: `Your new login password for DEMO01 is ${demo01.password}`,
+      },
+      {
+        channel: 'Mail',
+        to: 'ravi.kumar@example.com',
+        text: `Your new trade password for DEMO02 is ${resetTradePassword}`,
+      },
+      {
+        channel: 'SMS',
+        to: 'the registered mobile of DEMO02',
+        text: `Your new trade password is ${demo02.tradePassword}`,
+      },
+      { channel: 'SMS', to: '9876543210', text: `Your guest registration OTP is ${otp}` },
+    ]);
+  });
+});

@@ -58,14 +58,22 @@ const forgotPassword: Operation = {
     const client = identifiedClient(state, obj);
     if (!client) return detailsMismatch();
     const family = state.loginFamily;
+    const mail = (what: string, password: string) =>
+      state.events.emit('message-sent', {
+        channel: 'Mail',
+        to: client.email,
+        text: `Your new ${what} for ${client.clientCode} is ${password}`,
+      });
     if (kind === 'T') {
       client.tradePassword = temporaryPassword();
+      mail('trade password', client.tradePassword);
       return success('A new trade password has been sent to your registered e-mail address');
     }
     // The temporary password must be changed at the next login, which also ends a lock.
     client.password = temporaryPassword();
     family.unlock(client.clientCode);
     family.expired.add(client.clientCode);
+    mail('login password', client.password);
     return success('A new login password has been sent to your registered e-mail address');
   },
 };
@@ -96,6 +104,11 @@ const generateTradePassword: Operation = {
     if (!check.ok) return sessionInvalid();
     if (text(obj, 'password') !== check.client.password) return invalidCredentials();
     check.client.tradePassword = String(randomInt(100_000, 1_000_000));
+    state.events.emit('message-sent', {
+      channel: 'SMS',
+      to: `the registered mobile of ${check.client.clientCode}`,
+      text: `Your new trade password is ${check.client.tradePassword}`,
+    });
     return success('A new trade password has been sent to your registered mobile number');
   },
 };
@@ -174,7 +187,8 @@ const guestUserGenerateOtp: Operation = {
     const { mobile, email } = guestDetails(bodyObject(body));
     if (!MOBILE.test(mobile)) return refusal(FamilyCodes.guestContact, 'Please enter a valid 10-digit mobile number');
     if (!EMAIL.test(email)) return refusal(FamilyCodes.guestContact, 'Please enter a valid e-mail address');
-    state.loginFamily.issueOtp(mobile);
+    const { otp } = state.loginFamily.issueOtp(mobile);
+    state.events.emit('message-sent', { channel: 'SMS', to: mobile, text: `Your guest registration OTP is ${otp}` });
     return success('OTP sent to your mobile number');
   },
 };
