@@ -33,7 +33,10 @@ test('the CLI serves on loopback, with control, and never prints what clients se
   const { child, output } = runCli(['--control', '--http-port', '0', '--ws-port', '0']);
   try {
     const line = await firstLine(output, child);
-    assert.match(line, /demo user DEMO01 password Demo@123 trade password Trade@123/);
+    assert.match(
+      line,
+      /demo user DEMO01 password Demo@123 trade password Trade@123; demo user DEMO02 password Demo@234/,
+    );
     assert.match(line, /control on/);
     const base = /http:\/\/127\.0\.0\.1:\d+/.exec(line)?.[0];
     assert.ok(base, line);
@@ -46,9 +49,11 @@ test('the CLI serves on loopback, with control, and never prints what clients se
     assert.equal((await fetch(`${base}/__sim/requests`)).status, 200);
 
     await new Promise((r) => setTimeout(r, 100));
-    assert.match(output(), /GET \/TradingAPI\/Services\.Login 200/);
-    assert.ok(!output().includes('Demo@234'), 'the password reached the console');
-    assert.ok(!output().includes(answer['SessionNo']!), 'the session number reached the console');
+    // The banner names the fixture's credentials; nothing after it may repeat what a client sent.
+    const afterBanner = output().slice(line.length);
+    assert.match(afterBanner, /GET \/TradingAPI\/Services\.Login 200/);
+    assert.ok(!afterBanner.includes('Demo@234'), 'the password reached the console');
+    assert.ok(!afterBanner.includes(answer['SessionNo']!), 'the session number reached the console');
   } finally {
     child.kill('SIGTERM');
     await once(child, 'exit');
