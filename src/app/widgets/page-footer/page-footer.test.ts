@@ -264,6 +264,21 @@ describe('PageFooter', () => {
     expect(registered.map(([, slot]) => slot)).toEqual(['Footer']);
   });
 
+  it('subscribes a strip that loaded while its screen was still being pushed once it is shown, and only then', async () => {
+    let answer!: (value: unknown) => void;
+    listTicker.mockReturnValue(new Promise((resolve) => (answer = resolve)));
+    const fixture = await create('OrderBookPage');
+    // The screen beneath has not sent its "DELETE^*" yet: a line sent now would be wiped.
+    const page = asIonPage(fixture, { pushed: true });
+    answer({ ErrorCode: '0', data: JSON.stringify(INDEX_ROWS) });
+    await settle();
+    expect(sent).toEqual([]);
+    page.enter();
+    page.enter();
+    expect(sent).toEqual(['ADD^3^4.1!NIFTY 50^1.1!SENSEX^4.1!NIFTY BANK^']);
+    expect(registered).toHaveLength(1);
+  });
+
   it('opens the exchange information and the filter dialog', async () => {
     const navigation = fakes.navigation as unknown as { openModal: ReturnType<typeof vi.fn> };
     navigation.openModal = vi.fn(async () => undefined);
