@@ -452,7 +452,7 @@ export class MarketWatchPage implements OnInit, OnDestroy {
     if (this.page.shown()) this.subscribe();
   }
 
-  /** Back on show (the screen above was popped): the slot and the quotes are this screen's again. */
+  /** On show again (or at last, when the list came in first): the slot and the quotes are this screen's again. */
   private returnToScreen(): void {
     // The scrip search adds to these rows in place while it is on show.
     this.bumpRevision();

@@ -96,7 +96,7 @@ export class PageFooter implements OnInit {
     for (const row of rows) row['Change'] = initialChange(row);
     this.footerTickerData.set(rows);
     this.keylist = footerKeylist(rows);
-    // While another screen is on show the slot is its footer's; this strip subscribes when its page is back.
+    // Not on show yet or any more: the screen beneath may still send "DELETE^*", or the slot is another footer's.
     if (this.page.shown()) this.subscribeStrip();
   }
 

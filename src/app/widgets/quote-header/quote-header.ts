@@ -119,7 +119,7 @@ export class QuoteHeader implements OnInit {
     this.separators.set({ separator1: fields.separator1, separator2: fields.separator2 });
     this.subscription = `ADD^1^${GetExchangeCode(String(row['exchange'] ?? ''))}.1!${ticker}`.toUpperCase();
     this.feedList.push(row);
-    // While another screen is on show this one's quotes may be dropped; they are subscribed when it is back.
+    // Not on show yet or any more: a line sent now may be wiped by another screen's "DELETE^*".
     if (this.page.shown()) this.subscribeRow();
   }
 
