@@ -1,6 +1,6 @@
 import type { PageEntry } from '../app/shell/page-registry';
 
-/** Widgets mounted alone, so the browser tests see them live before their host screens exist. */
+/** Widgets mounted alone and stand-in screens, so the browser tests see them live before their host screens exist. */
 export const HARNESS_PAGES: readonly PageEntry[] = [
   {
     name: 'FooterHarnessPage',
@@ -11,6 +11,16 @@ export const HARNESS_PAGES: readonly PageEntry[] = [
     name: 'QuoteHeaderHarnessPage',
     segment: 'quote-header-harness',
     load: () => import('./quote-header-harness').then((m) => m.QuoteHeaderHarnessPage),
+  },
+  {
+    name: 'MarketWatchHarnessPage',
+    segment: 'market-watch-harness',
+    load: () => import('./market-watch-harness').then((m) => m.MarketWatchHarnessPage),
+  },
+  {
+    name: 'FooterScreenHarnessPage',
+    segment: 'footer-screen-harness',
+    load: () => import('./footer-screen-harness').then((m) => m.FooterScreenHarnessPage),
   },
 ];
 

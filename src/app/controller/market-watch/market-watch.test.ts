@@ -13,6 +13,7 @@ import { WebsocketUtilityManager } from '../../providers/websocket-utility/webso
 import { MWATCH_NAME_KEY } from '../../platform/remembered-watch-list';
 import { screenFakes, settle } from '../../testing/fakes';
 import { fakePopovers, fakeToasts } from '../../testing/overlay-fakes';
+import { asIonPage } from '../../testing/page-lifecycle';
 import { shownText, shownTexts } from '../../testing/shown-text';
 import { MarketWatchPage } from './market-watch';
 import { DELETE_TOAST_TEXT, MARKET_WATCH_DIALOGS } from './market-watch-dialogs';
@@ -38,7 +39,6 @@ const ok = (fields: Record<string, unknown>): ResponseEnvelope => ({ ErrorCode: 
 const rowsAnswer = (rows: object[]) => ok({ TickerList: JSON.stringify(rows) });
 
 interface Page {
-  ionViewDidEnter(): void;
   ionViewWillLeave(): void;
   ionViewDidLeave(): void;
   ngOnDestroy(): void;
@@ -128,18 +128,16 @@ describe('MarketWatchPage', () => {
     localStorage.clear();
   });
 
-  async function open(
-    inputs: Record<string, unknown> = {},
-    brand = 'PinnocNew',
-  ): Promise<{ fixture: ComponentFixture<MarketWatchPage>; page: Page }> {
+  async function open(inputs: Record<string, unknown> = {}, brand = 'PinnocNew') {
     (globals as { clientName: string }).clientName = brand;
     const fixture = TestBed.createComponent(MarketWatchPage);
+    const lifecycle = asIonPage(fixture);
     for (const [name, value] of Object.entries(inputs)) fixture.componentRef.setInput(name, value);
     fixture.detectChanges();
     await settle(30);
     fixture.detectChanges();
     await fixture.whenStable();
-    return { fixture, page: fixture.componentInstance as unknown as Page };
+    return { fixture, lifecycle, page: fixture.componentInstance as unknown as Page };
   }
 
   async function render(fixture: ComponentFixture<MarketWatchPage>): Promise<HTMLElement> {
@@ -243,12 +241,12 @@ describe('MarketWatchPage', () => {
 
     it('asks for the "Default" system list when no own list is marked, and never saves it', async () => {
       manager.listMWatch.mockResolvedValue(ok({ data: JSON.stringify([NIFTY_LIST]) }));
-      const { page } = await open();
+      const { page, lifecycle } = await open();
       expect(manager.loadMWatch).toHaveBeenCalledWith('DEMO01', 'MWatch', { Template_Name: 'Default' });
       expect(page.CurrentMWsystemTag).toBe('1');
-      page.ionViewDidLeave();
-      page.ionViewDidEnter();
-      page.ionViewDidEnter();
+      lifecycle.leave();
+      lifecycle.enter();
+      lifecycle.enter();
       await settle();
       expect(manager.saveListMWatch).not.toHaveBeenCalled();
     });
@@ -409,13 +407,13 @@ describe('MarketWatchPage', () => {
 
   describe('leaving and coming back', () => {
     it('drops every subscription when left, saves once it is gone, and only once more when destroyed', async () => {
-      const { fixture, page } = await open();
-      page.ionViewDidEnter();
+      const { fixture, lifecycle } = await open();
+      lifecycle.enter();
       expect(manager.saveListMWatch).toHaveBeenCalledTimes(1);
       feedLog = [];
-      page.ionViewWillLeave();
+      lifecycle.fire('ionViewWillLeave');
       expect(feedLog).toEqual(['DELETE^*']);
-      page.ionViewDidLeave();
+      lifecycle.fire('ionViewDidLeave');
       await settle();
       expect(manager.saveListMWatch).toHaveBeenCalledTimes(2);
       expect(menu.swipeGesture).toHaveBeenCalledWith(true);
@@ -432,14 +430,14 @@ describe('MarketWatchPage', () => {
     });
 
     it('takes the slot and the quotes back and saves when it is on show again', async () => {
-      const { page } = await open();
-      page.ionViewDidEnter();
+      const { page, lifecycle } = await open();
+      lifecycle.enter();
       const rows = page.watchlistItems()!;
-      page.ionViewWillLeave();
+      lifecycle.fire('ionViewWillLeave');
       globals.setData({ watchlistItems: [{ ticker: 'OTHER' }] });
       globals.setclosingMWatch(true);
       feedLog = [];
-      page.ionViewDidEnter();
+      lifecycle.enter();
       await settle();
       expect(globals.getData()!.watchlistItems).toBe(rows);
       expect(globals.getclosingMWatch()).toBe(false);
@@ -449,14 +447,13 @@ describe('MarketWatchPage', () => {
     });
 
     it('shows the rows the scrip search put in front of its list while it was away', async () => {
-      const { fixture, page } = await open();
-      page.ionViewDidEnter();
+      const { fixture, page, lifecycle } = await open();
+      lifecycle.enter();
       const before = rowTexts(await render(fixture));
-      page.ionViewWillLeave();
-      page.ionViewDidLeave();
+      lifecycle.leave();
       // The search inserts into the list it got through the slot, in place.
       globals.getData()!.watchlistItems.unshift({ ...page.watchlistItems()![0], Scrip: 'TCS', ticker: 'TCS' });
-      page.ionViewDidEnter();
+      lifecycle.enter();
       const after = rowTexts(await render(fixture));
       expect(after).toHaveLength(before.length + 1);
       expect(after.slice(1)).toEqual(before);
@@ -465,9 +462,9 @@ describe('MarketWatchPage', () => {
     it('subscribes a list that loaded while another screen was on show only when it is back', async () => {
       let answer: (value: ResponseEnvelope) => void = () => undefined;
       manager.loadMWatch.mockImplementation(() => new Promise((resolve) => (answer = resolve)));
-      const { page } = await open();
-      page.ionViewDidEnter();
-      page.ionViewWillLeave();
+      const { page, lifecycle } = await open();
+      lifecycle.enter();
+      lifecycle.fire('ionViewWillLeave');
       const otherSlot = { watchlistItems: [] };
       globals.setData(otherSlot);
       globals.setclosingMWatch(true);
@@ -477,7 +474,7 @@ describe('MarketWatchPage', () => {
       expect(feedLog).toEqual([]);
       expect(globals.getData()).toBe(otherSlot);
       expect(globals.getclosingMWatch()).toBe(true);
-      page.ionViewDidEnter();
+      lifecycle.enter();
       expect(globals.getData()!.watchlistItems).toBe(page.watchlistItems());
       expect(feedLog).toEqual(['connect', 'ADD^4^4.1!M&M^1.1!M&M^4.1!NIFTY~O:K1:CE:22500^4.1!NIFTY 50^']);
     });

@@ -71,6 +71,7 @@ import { AppStorage } from '../../platform/storage';
 import { Navigation } from '../../shell/navigation';
 import { indexTrend } from '../../widgets/page-footer/footer-strip';
 import { GRID_VIEW_KEY, PageFooter } from '../../widgets/page-footer/page-footer';
+import { onPageReturn } from '../../widgets/page-return/page-return';
 import { watchListsOf } from '../market-watch-load/watch-list-answers';
 import { defaultWatchList } from './default-watch-list';
 import { DELETE_ALL, deleteLine, subscriptionLine } from './feed-lines';
@@ -155,6 +156,7 @@ export class MarketWatchPage implements OnInit, OnDestroy {
   private readonly remembered = inject(RememberedWatchList);
   private readonly sessionTimeOut = inject(SessionTimeOut);
   private readonly destroyRef = inject(DestroyRef);
+  private readonly page = onPageReturn(() => this.returnToScreen());
 
   /** The entry the watch-list manager asks to open instead of the default one. */
   readonly useMarketLoadData = input<WatchList>();
@@ -202,8 +204,6 @@ export class MarketWatchPage implements OnInit, OnDestroy {
   private slot?: WatchListSlot;
   /** This screen's quotes are subscribed on the feed (no "DELETE^*" sent since). */
   private subscribed = false;
-  private left = false;
-  private entered = false;
   private destroyed = false;
   private readonly pendingDeletes = new Map<HTMLIonToastElement, ListItem>();
 
@@ -235,13 +235,10 @@ export class MarketWatchPage implements OnInit, OnDestroy {
   }
 
   ionViewDidEnter(): void {
-    if (this.entered) this.returnToScreen();
-    this.entered = true;
     void this.menu.swipeGesture(true);
   }
 
   ionViewWillLeave(): void {
-    this.left = true;
     this.finishPendingDeletes();
     this.socket.send(DELETE_ALL);
     this.subscribed = false;
@@ -450,14 +447,13 @@ export class MarketWatchPage implements OnInit, OnDestroy {
     this.endProgress('Green');
     this.CurrentMWsystemTag = textOf(systemTag);
     this.WatchlistName.set(name);
-    if (!this.left) this.globals.setclosingMWatch(false);
+    if (this.page.shown()) this.globals.setclosingMWatch(false);
     void this.saveMarketWatch();
-    if (!this.left) this.subscribe();
+    if (this.page.shown()) this.subscribe();
   }
 
-  /** Back on show (the screen above was popped): the slot and the quotes are this screen's again. */
+  /** On show again (or at last, when the list came in first): the slot and the quotes are this screen's again. */
   private returnToScreen(): void {
-    this.left = false;
     // The scrip search adds to these rows in place while it is on show.
     this.bumpRevision();
     if (this.slot) this.globals.setData(this.slot);
@@ -468,7 +464,7 @@ export class MarketWatchPage implements OnInit, OnDestroy {
   /** While another screen is on show the slot is that screen's; this one's is put back on return. */
   private fillSlot(slot: WatchListSlot): void {
     this.slot = slot;
-    if (!this.left) this.globals.setData(slot);
+    if (this.page.shown()) this.globals.setData(slot);
   }
 
   private subscribe(): void {

@@ -9,6 +9,7 @@ import { MarketWatchManager } from '../../providers/market-watch/market-watch-ma
 import { Socket } from '../../providers/socket/socket';
 import { WebsocketUtilityManager } from '../../providers/websocket-utility/websocket-utility-manager';
 import { screenFakes, settle } from '../../testing/fakes';
+import { asIonPage } from '../../testing/page-lifecycle';
 import { footerButtons, footerKeylist, formatChange, indexTrend, initialChange } from './footer-strip';
 import { PageFooter } from './page-footer';
 
@@ -219,6 +220,63 @@ describe('PageFooter', () => {
     await settle();
     expect(sent).toEqual([]);
     expect(registered).toEqual([]);
+  });
+
+  it('subscribes and registers its strip again each time its page is on show again, not on its first entry', async () => {
+    const fixture = await create('MarketWatchPage');
+    const page = asIonPage(fixture);
+    page.enter();
+    expect(sent).toHaveLength(1);
+    // Another page coming and going is not this one's return.
+    const other = document.body.appendChild(document.createElement('div'));
+    other.classList.add('ion-page');
+    other.dispatchEvent(new CustomEvent('ionViewWillLeave'));
+    other.dispatchEvent(new CustomEvent('ionViewDidEnter'));
+    expect(sent).toHaveLength(1);
+    for (let round = 0; round < 2; round++) {
+      page.leave();
+      page.enter();
+    }
+    expect(sent).toEqual(Array(3).fill('ADD^3^4.1!NIFTY 50^1.1!SENSEX^4.1!NIFTY BANK^'));
+    expect(registered.map(([list, slot]) => [list, slot])).toEqual(Array(3).fill([registered[0][0], 'Footer']));
+    other.remove();
+    fixture.destroy();
+    page.leave();
+    page.enter();
+    expect(sent).toHaveLength(3);
+  });
+
+  it('subscribes a strip that loaded while another screen was on show only when its page is back', async () => {
+    let answer!: (value: unknown) => void;
+    listTicker.mockReturnValue(new Promise((resolve) => (answer = resolve)));
+    const fixture = await create('OrderBookPage');
+    const page = asIonPage(fixture);
+    page.enter();
+    page.leave();
+    answer({ ErrorCode: '0', data: JSON.stringify(INDEX_ROWS) });
+    await settle();
+    fixture.detectChanges();
+    expect(fixture.nativeElement.querySelectorAll('.index')).toHaveLength(2);
+    expect(sent).toEqual([]);
+    expect(registered).toEqual([]);
+    page.enter();
+    expect(sent).toEqual(['ADD^3^4.1!NIFTY 50^1.1!SENSEX^4.1!NIFTY BANK^']);
+    expect(registered.map(([, slot]) => slot)).toEqual(['Footer']);
+  });
+
+  it('subscribes a strip that loaded while its screen was still being pushed once it is shown, and only then', async () => {
+    let answer!: (value: unknown) => void;
+    listTicker.mockReturnValue(new Promise((resolve) => (answer = resolve)));
+    const fixture = await create('OrderBookPage');
+    // The screen beneath has not sent its "DELETE^*" yet: a line sent now would be wiped.
+    const page = asIonPage(fixture, { pushed: true });
+    answer({ ErrorCode: '0', data: JSON.stringify(INDEX_ROWS) });
+    await settle();
+    expect(sent).toEqual([]);
+    page.enter();
+    page.enter();
+    expect(sent).toEqual(['ADD^3^4.1!NIFTY 50^1.1!SENSEX^4.1!NIFTY BANK^']);
+    expect(registered).toHaveLength(1);
   });
 
   it('opens the exchange information and the filter dialog', async () => {

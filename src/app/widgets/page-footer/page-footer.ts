@@ -11,6 +11,7 @@ import { errorCodeIs } from '../../providers/user-manager/session-record';
 import { WebsocketUtilityManager } from '../../providers/websocket-utility/websocket-utility-manager';
 import { AppStorage } from '../../platform/storage';
 import { Navigation } from '../../shell/navigation';
+import { onPageReturn } from '../page-return/page-return';
 import {
   FOOTER_TICKERS,
   HIDDEN_INDEX,
@@ -42,6 +43,7 @@ export class PageFooter implements OnInit {
   private readonly events = inject(Events);
   private readonly navigation = inject(Navigation);
   private readonly destroyRef = inject(DestroyRef);
+  private readonly page = onPageReturn(() => this.subscribeStrip());
 
   hideFilterButton = false;
   hideGridButton = true;
@@ -94,6 +96,13 @@ export class PageFooter implements OnInit {
     for (const row of rows) row['Change'] = initialChange(row);
     this.footerTickerData.set(rows);
     this.keylist = footerKeylist(rows);
+    // Not on show yet or any more: the screen beneath may still send "DELETE^*", or the slot is another footer's.
+    if (this.page.shown()) this.subscribeStrip();
+  }
+
+  private subscribeStrip(): void {
+    const rows = this.footerTickerData();
+    if (!rows) return;
     this.socket.connect();
     this.socket.send(this.keylist);
     this.feed.getFeedAfterSubscribe(rows, 'Footer', this.destroyRef);

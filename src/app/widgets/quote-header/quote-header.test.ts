@@ -7,6 +7,7 @@ import { QuoteHeaderManager } from '../../providers/quote-header/quote-header-ma
 import { Socket } from '../../providers/socket/socket';
 import { WebsocketUtilityManager } from '../../providers/websocket-utility/websocket-utility-manager';
 import { screenFakes, settle } from '../../testing/fakes';
+import { asIonPage } from '../../testing/page-lifecycle';
 import { QuoteHeader } from './quote-header';
 import { firstStep, headerFields, headerPercentChange, sideButton } from './quote-header-rules';
 
@@ -74,6 +75,8 @@ describe('QuoteHeader', () => {
   let manager: { getTickerMonthInfo: ReturnType<typeof vi.fn>; getSpecifiedQuoteData: ReturnType<typeof vi.fn> };
   let sent: string[];
   let registered: [unknown[], string][];
+  /** Each registration's end, in the order they were made. */
+  let ends: ReturnType<typeof vi.fn>[];
 
   async function create(item: Record<string, unknown>, pageName = 'BuyPage') {
     TestBed.configureTestingModule({
@@ -87,7 +90,11 @@ describe('QuoteHeader', () => {
           provide: WebsocketUtilityManager,
           useValue: {
             ticks: signal(0),
-            getFeedAfterSubscribe: (list: unknown[], slot: string) => registered.push([list, slot]),
+            getFeedAfterSubscribe: (list: unknown[], slot: string) => {
+              registered.push([list, slot]);
+              ends.push(vi.fn());
+              return { live: true, end: ends.at(-1), refresh: vi.fn() };
+            },
           },
         },
       ],
@@ -113,6 +120,7 @@ describe('QuoteHeader', () => {
     fakes = screenFakes();
     sent = [];
     registered = [];
+    ends = [];
     manager = { getTickerMonthInfo: vi.fn(), getSpecifiedQuoteData: vi.fn() };
   });
 
@@ -229,6 +237,74 @@ describe('QuoteHeader', () => {
     const { cell } = await create(item);
     expect([cell('.underlying'), cell('.ltp')]).toEqual(['NIFTY', '98']);
     expect(cell('.contract')).toBe(`30JAN2027 CE 22000 ${String(item['exchange'])}`);
+  });
+
+  it('subscribes its row again when its screen is on show again, in place of its own registration', async () => {
+    manager.getSpecifiedQuoteData.mockResolvedValue({
+      ErrorCode: '0',
+      data: JSON.stringify([{ exchange: 'NSE', ticker: 'SBIN', LTP: '812', Close: '800' }]),
+    });
+    const { fixture, globals } = await create({ exchange: 'NSE', ticker: 'SBIN' });
+    const page = asIonPage(fixture);
+    page.enter();
+    expect(sent).toEqual(['ADD^1^4.1!SBIN']);
+    page.leave();
+    globals.setclosingMWatch(true);
+    page.enter();
+    expect(sent).toEqual(['ADD^1^4.1!SBIN', 'ADD^1^4.1!SBIN']);
+    expect(registered).toEqual([registered[0], [registered[0][0], 'QuoteHeader']]);
+    expect(ends[0]).toHaveBeenCalledTimes(1);
+    expect(ends[1]).not.toHaveBeenCalled();
+  });
+
+  it('subscribes a quote that came while another screen was on show only when its screen is back', async () => {
+    let answer!: (value: unknown) => void;
+    manager.getSpecifiedQuoteData.mockReturnValue(new Promise((resolve) => (answer = resolve)));
+    const { fixture } = await create({ exchange: 'NSE', ticker: 'SBIN' });
+    const page = asIonPage(fixture);
+    page.enter();
+    page.leave();
+    answer({ ErrorCode: '0', data: JSON.stringify([{ exchange: 'NSE', ticker: 'SBIN', LTP: '812', Close: '800' }]) });
+    await settle();
+    expect(sent).toEqual([]);
+    page.enter();
+    expect(sent).toEqual(['ADD^1^4.1!SBIN']);
+    expect(registered).toHaveLength(1);
+  });
+
+  it.each<[string, Record<string, unknown>, (late: Promise<unknown>) => void, number]>([
+    ['quote', { exchange: 'NSE', ticker: 'SBIN' }, (late) => manager.getSpecifiedQuoteData.mockReturnValue(late), 1],
+    [
+      'translation',
+      { exchange: 'FONSE', ticker: 'N', Scrip: 'N~JAN' },
+      (late) => manager.getTickerMonthInfo.mockReturnValue(late),
+      0,
+    ],
+  ])('drops a %s answer or failure that comes after its screen has gone', async (_label, item, arrange, quotes) => {
+    for (const outcome of ['answer', 'failure']) {
+      let settleLate!: () => void;
+      arrange(
+        new Promise((resolve, reject) => {
+          settleLate = () =>
+            outcome === 'answer'
+              ? resolve({
+                  ErrorCode: '0',
+                  data: JSON.stringify([{ exchange: 'NSE', ticker: 'SBIN', LTP: '1', Close: '1' }]),
+                })
+              : reject(new Error('offline'));
+        }),
+      );
+      manager.getSpecifiedQuoteData.mockClear();
+      const { fixture } = await create(item);
+      fixture.destroy();
+      settleLate();
+      await settle();
+      expect(sent).toEqual([]);
+      expect(registered).toEqual([]);
+      expect(fakes.dialogs.shown).toEqual([]);
+      expect(manager.getSpecifiedQuoteData).toHaveBeenCalledTimes(quotes);
+      TestBed.resetTestingModule();
+    }
   });
 
   it('opens the depth and the other side with the item shown and the session record', async () => {

@@ -7,8 +7,10 @@ import { recordListOf } from '../../providers/common/record-list';
 import { QuoteHeaderManager } from '../../providers/quote-header/quote-header-manager';
 import { Socket } from '../../providers/socket/socket';
 import { type UserMaster, errorCodeIs } from '../../providers/user-manager/session-record';
+import type { FeedRegistration } from '../../providers/websocket-utility/feed-registration';
 import { WebsocketUtilityManager } from '../../providers/websocket-utility/websocket-utility-manager';
 import { Navigation } from '../../shell/navigation';
+import { onPageReturn } from '../page-return/page-return';
 import { type HeaderFields, firstStep, headerFields, headerPercentChange, sideButton } from './quote-header-rules';
 
 /** Heads the order, convert and detail screens with the scrip handed over, kept live by the feed. */
@@ -27,6 +29,7 @@ export class QuoteHeader implements OnInit {
   private readonly dialog = inject(DialogService);
   private readonly navigation = inject(Navigation);
   private readonly destroyRef = inject(DestroyRef);
+  private readonly page = onPageReturn(() => this.subscribeRow());
 
   readonly clientUserData = input<UserMaster>();
 
@@ -39,6 +42,8 @@ export class QuoteHeader implements OnInit {
   protected readonly side = signal<'BUY' | 'SELL'>('BUY');
   protected readonly ticks = this.feed.ticks;
   private readonly feedList: ListItem[] = [];
+  private subscription = '';
+  private registration?: FeedRegistration;
 
   ngOnInit(): void {
     this.globals.setclosingMWatch(false);
@@ -85,7 +90,7 @@ export class QuoteHeader implements OnInit {
       this.serviceUnavailable();
       return;
     }
-    if (!errorCodeIs(answer, '0')) return;
+    if (this.destroyRef.destroyed || !errorCodeIs(answer, '0')) return;
     handed['ticker'] = answer['data'];
     await this.fetchQuote(handed);
   }
@@ -101,7 +106,8 @@ export class QuoteHeader implements OnInit {
       this.serviceUnavailable();
       return;
     }
-    if (!errorCodeIs(answer, '0')) return;
+    // The header of a screen that is gone shows nothing and subscribes nothing.
+    if (this.destroyRef.destroyed || !errorCodeIs(answer, '0')) return;
     const row = recordListOf(answer['data'])?.[0];
     if (!row) return;
     if (row['ExpiryDate'] === undefined) row['ExpiryDate'] = handed['ExpiryDate'];
@@ -111,13 +117,23 @@ export class QuoteHeader implements OnInit {
     Object.assign(row, { underlying: fields.underlying, optType: fields.optType, strikePrice: fields.strikePrice });
     this.item.set(row);
     this.separators.set({ separator1: fields.separator1, separator2: fields.separator2 });
-    this.socket.connect();
-    this.socket.send(`ADD^1^${GetExchangeCode(String(row['exchange'] ?? ''))}.1!${ticker}`.toUpperCase());
+    this.subscription = `ADD^1^${GetExchangeCode(String(row['exchange'] ?? ''))}.1!${ticker}`.toUpperCase();
     this.feedList.push(row);
-    this.feed.getFeedAfterSubscribe(this.feedList, 'QuoteHeader', this.destroyRef);
+    // Not on show yet or any more: a line sent now may be wiped by another screen's "DELETE^*".
+    if (this.page.shown()) this.subscribeRow();
+  }
+
+  private subscribeRow(): void {
+    if (this.feedList.length === 0) return;
+    this.socket.connect();
+    this.socket.send(this.subscription);
+    // One registration per header: a return replaces its own, which also clears the pause flag.
+    this.registration?.end();
+    this.registration = this.feed.getFeedAfterSubscribe(this.feedList, 'QuoteHeader', this.destroyRef);
   }
 
   private serviceUnavailable(): void {
+    if (this.destroyRef.destroyed) return;
     void this.dialog.show({
       title: 'Error!',
       text: 'Service Not Availabe',

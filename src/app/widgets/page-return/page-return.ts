@@ -1,0 +1,61 @@
+import { DestroyRef, ElementRef, inject } from '@angular/core';
+
+/** Where the page of a screen or widget stands. */
+export interface PageReturn {
+  /**
+   * True while the page is on show. False while it is being pushed (the screen it covers has not
+   * sent its delete lines yet) or is covered by another screen: then `renew` follows once it is shown.
+   */
+  shown(): boolean;
+}
+
+const LEAVE = 'ionViewWillLeave';
+const ENTER = 'ionViewDidEnter';
+
+/** Before its first lifecycle event a page tells by its classes whether the stack shows it yet. */
+function onShow(page: Element | null): boolean {
+  return !page || !(page.classList.contains('ion-page-invisible') || page.classList.contains('ion-page-hidden'));
+}
+
+/**
+ * The one way a screen or widget learns that its page is on show again after another screen
+ * covered it (a pop, the back key, the end of a screen pushed over it), or is shown at last when it
+ * was asked too early. Live parts (page footer, quote header, live lists) subscribe and register
+ * when `shown()` and in `renew`, because a "DELETE^*" or a newer screen's registration of the same
+ * slot may have ended theirs. A screen sends its delete lines in `ionViewWillLeave`, which the
+ * stack fires before the next page's `ionViewDidEnter`, so what `renew` sends goes out after them.
+ * Call it in an injection context (a field initializer); it ends with the component.
+ */
+export function onPageReturn(renew: () => void): PageReturn {
+  const host = inject<ElementRef<HTMLElement>>(ElementRef).nativeElement;
+  let state: 'entered' | 'left' | undefined;
+  let owed = false;
+  const page = (): Element | null => host.closest('.ion-page');
+  // The lifecycle events do not bubble; a capturing listener still sees them on the way down.
+  const isOwnPage = (event: Event): boolean => event.target === page();
+  const leave = (event: Event): void => {
+    if (!isOwnPage(event)) return;
+    state = 'left';
+    owed = true;
+  };
+  const enter = (event: Event): void => {
+    if (!isOwnPage(event)) return;
+    state = 'entered';
+    if (!owed) return;
+    owed = false;
+    renew();
+  };
+  document.addEventListener(LEAVE, leave, true);
+  document.addEventListener(ENTER, enter, true);
+  inject(DestroyRef).onDestroy(() => {
+    document.removeEventListener(LEAVE, leave, true);
+    document.removeEventListener(ENTER, enter, true);
+  });
+  return {
+    shown: () => {
+      const showing = state === undefined ? onShow(page()) : state === 'entered';
+      if (!showing) owed = true;
+      return showing;
+    },
+  };
+}
