@@ -237,3 +237,57 @@ describe('guest registration and login', () => {
     }
   });
 });
+
+describe('typed values on screens beneath', () => {
+  const state = useStack();
+
+  const backKey = (page: Page) => page.evaluate(() => document.dispatchEvent(new Event('backbutton')));
+  const valueOf = (screen: Locator, placeholder: string) =>
+    screen.locator(`input[placeholder="${placeholder}"]`).inputValue();
+
+  it('keeps what a guest typed while the screen waits beneath another, passwords and OTP included', async () => {
+    const { page } = state.app;
+    await page.goto(`${state.stack.appUrl}#/guest-registration`);
+    await page.reload();
+    const form = onTop(page, 'page-guest-registration');
+    await form.locator('ion-button.login-button').first().waitFor();
+    const mobile = '9876505678';
+    const typed: [string, string][] = [
+      ['Mobile Number', mobile],
+      ['Name', 'Ravi Nair'],
+      ['Email Id', 'ravi@example.com'],
+      ['Password', 'Guest@456'],
+      ['Confirm Password', 'Guest@456'],
+      ['PAN Number', 'ABCDE9876F'],
+    ];
+    for (const [placeholder, value] of typed) await typeIn(form, placeholder, value);
+    await form.locator('form.register-form ion-button.login-button').click();
+    await form.locator('input[placeholder="Enter OTP"]').waitFor();
+    const res = await fetch(`${state.stack.sim.httpUrl}/__sim/otp?mobile=${mobile}`);
+    const { otp } = (await res.json()) as { otp: string };
+    await typeIn(form, 'Enter OTP', otp);
+    await form.locator('form.otp-form ion-button.login-button').click();
+    await closeDialogWith(page, 'Guest User registration successful');
+
+    // The guest login pushed over the registration; from it the guest opens a new registration.
+    const login = onTop(page, 'page-guest-login');
+    await login.locator('input[placeholder="Mobile"]').waitFor();
+    await typeIn(login, 'Mobile', mobile);
+    await typeIn(login, 'Password', 'Guest@456');
+    await login.locator('ion-button.register-button').click();
+    await page.locator('page-guest-registration').nth(1).waitFor();
+
+    await backKey(page);
+    await page.locator('page-guest-registration').nth(1).waitFor({ state: 'detached' });
+    const back = onTop(page, 'page-guest-login');
+    assert.equal(await valueOf(back, 'Mobile'), mobile);
+    assert.equal(await valueOf(back, 'Password'), 'Guest@456');
+
+    await backKey(page);
+    await page.locator('page-guest-login').waitFor({ state: 'detached' });
+    const again = onTop(page, 'page-guest-registration');
+    assert.equal(await valueOf(again, 'Enter OTP'), otp);
+    await again.locator('.note.back').click();
+    for (const [placeholder, value] of typed) assert.equal(await valueOf(again, placeholder), value, placeholder);
+  });
+});

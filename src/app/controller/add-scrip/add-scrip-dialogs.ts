@@ -20,6 +20,11 @@ export const ADD_SCRIP_DIALOGS = {
   }),
   noStrike: { ...CLOSE_ONLY, title: 'Cannot Add', text: 'Please select strike price.' },
   quoteUnavailable: { ...CLOSE_ONLY, title: 'Cannot Add', text: 'Scrip details are not available. Please try again.' },
+  listNotRead: {
+    ...CLOSE_ONLY,
+    title: 'Cannot Add',
+    text: 'The current Marketwatch could not be read, so nothing was added. Please open it again and retry.',
+  },
   duplicate: { ...BRIEF, title: 'Duplicate', text: 'Scrip Already exists in current Marketwatch' },
   added: { ...BRIEF, title: 'Added', text: 'Added to current Marketwatch' },
   networkIssue: { title: 'Error!', text: 'Network Issue...', autoCloseMs: 3000, showConfirm: false },

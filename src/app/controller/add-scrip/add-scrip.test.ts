@@ -756,11 +756,58 @@ describe('AddScripPage', () => {
       expect(sent('Services.GetSpecifiedQuote')).toHaveLength(1);
     });
 
-    it('starts the list on show from the new row when the market watch left no rows', async () => {
-      (globals as unknown as { data?: unknown }).data = undefined;
-      const result = await openCash();
+    const INFY_ROW = { exchange: 'NSE', ticker: 'INFY', LTP: '1500', Close: '1480' };
+    const loaded = (rows: object[]) => ({ ErrorCode: '0', TickerList: rows.length ? JSON.stringify(rows) : '' });
+
+    /** Adds RELIANCE with the slot given, up to the moment the screen must read the list on show. */
+    async function addWithSlot(slot: { watchlistItems: ListItem[] } | undefined, listName = 'My & list') {
+      (globals as unknown as { data?: unknown }).data = slot;
+      await create(listName);
+      const result = await openOn((p) => p.HideTabsE(), RELIANCE);
+      sent('Services.GetSpecifiedQuote');
       const adding = page.addToMW(result);
       one('Services.GetSpecifiedQuote').answer(quote({ exchange: 'NSE', ticker: 'RELIANCE' }));
+      await settle();
+      return { result, adding };
+    }
+
+    it.each<[string, () => { watchlistItems: ListItem[] } | undefined]>([
+      ['the market watch left no slot', () => undefined],
+      ['another screen left its rows', () => ({ watchlistItems: slotRows })],
+      ['the slot holds another list', () => watchListSlot('Long term', slotRows)],
+      ['the list on show failed to load', () => failedWatchListSlot()],
+    ])('reads the list on show and adds into all its rows when %s', async (_, slot) => {
+      const { result, adding } = await addWithSlot(slot());
+      http.expectNone((r) => r.url.includes('SaveMWatch'));
+      const load = one('Services.LoadMWatch');
+      expect(load.query).toMatchObject({ UserID: 'DEMO01', TemplateName: 'My & list' });
+      load.answer(loaded([SENSEX, INFY_ROW]));
+      await settle();
+      const save = one('Services.SaveMWatch');
+      expect(JSON.parse(save.query['MWatch'])).toMatchObject({
+        TemplateName: 'My & list',
+        TickersList: 'NSE.RELIANCE^BSE.SENSEX^NSE.INFY^',
+      });
+      save.answer({ ErrorCode: '0' });
+      await adding;
+      expect(fakes.dialogs.shown).toEqual([ADD_SCRIP_DIALOGS.added]);
+      expect(slotRows).toEqual([SENSEX, NO_EXCHANGE]);
+      expect(globals.getData()).toMatchObject({ templateName: 'My & list', loaded: true });
+      expect(globals.getData()?.watchlistItems.map((r) => r['ticker'])).toEqual(['RELIANCE', 'SENSEX', 'INFY']);
+
+      // Back on the screen, the list it read is the list on show: no second read, and the row is known.
+      page.ionViewWillEnter();
+      await settle();
+      const again = page.addToMW(result);
+      one('Services.GetSpecifiedQuote').answer(quote({ exchange: 'NSE', ticker: 'RELIANCE' }));
+      await again;
+      http.expectNone((r) => r.url.includes('LoadMWatch') || r.url.includes('SaveMWatch'));
+      expect(fakes.dialogs.shown.at(-1)).toEqual(ADD_SCRIP_DIALOGS.duplicate);
+    });
+
+    it('starts a list that the server holds without rows from the new row', async () => {
+      const { adding } = await addWithSlot(undefined);
+      one('Services.LoadMWatch').answer(loaded([]));
       await settle();
       const save = one('Services.SaveMWatch');
       expect(JSON.parse(save.query['MWatch'])['TickersList']).toBe('NSE.RELIANCE^');
@@ -769,34 +816,40 @@ describe('AddScripPage', () => {
       expect(globals.getData()?.watchlistItems.map((r) => r['ticker'])).toEqual(['RELIANCE']);
     });
 
-    it.each<[string, () => { watchlistItems: ListItem[] }]>([
-      ['another screen left its rows', () => ({ watchlistItems: slotRows })],
-      ['the slot holds another list', () => watchListSlot('Long term', slotRows)],
-      ['the list on show failed to load', () => failedWatchListSlot()],
-    ])('starts a fresh list of its own when %s', async (_, slot) => {
-      globals.setData(slot());
-      const result = await openCash();
-      const adding = page.addToMW(result);
-      one('Services.GetSpecifiedQuote').answer(quote({ exchange: 'NSE', ticker: 'RELIANCE' }));
-      await settle();
-      const save = one('Services.SaveMWatch');
-      expect(JSON.parse(save.query['MWatch'])).toMatchObject({
-        TemplateName: 'My & list',
-        TickersList: 'NSE.RELIANCE^',
-      });
-      save.answer({ ErrorCode: '0' });
+    it('finds a duplicate among the rows it read', async () => {
+      const { adding } = await addWithSlot(undefined);
+      one('Services.LoadMWatch').answer(loaded([INFY_ROW, { exchange: 'NSE', ticker: 'reliance' }]));
       await adding;
-      expect(slotRows).toEqual([SENSEX, NO_EXCHANGE]);
-      expect(globals.getData()).toMatchObject({ templateName: 'My & list', loaded: true });
-      expect(globals.getData()?.watchlistItems.map((r) => r['ticker'])).toEqual(['RELIANCE']);
+      http.expectNone((r) => r.url.includes('SaveMWatch'));
+      expect(fakes.dialogs.shown).toEqual([ADD_SCRIP_DIALOGS.duplicate]);
+    });
 
-      // Back on the screen, the list it started is the list on show.
-      page.ionViewWillEnter();
-      await settle();
-      const again = page.addToMW(result);
-      one('Services.GetSpecifiedQuote').answer(quote({ exchange: 'NSE', ticker: 'RELIANCE' }));
-      await again;
-      expect(fakes.dialogs.shown.at(-1)).toEqual(ADD_SCRIP_DIALOGS.duplicate);
+    it.each<[string, (load: Sent) => void, object]>([
+      ['the read fails', (load) => load.fail(), ADD_SCRIP_DIALOGS.networkIssue],
+      [
+        'the read is refused without rows',
+        (load) => load.answer({ ErrorCode: '-1', Message: 'Market watch not found' }),
+        ADD_SCRIP_DIALOGS.listNotRead,
+      ],
+      [
+        'the read answers rows it cannot parse',
+        (load) => load.answer({ ErrorCode: '0', TickerList: '{oops' }),
+        ADD_SCRIP_DIALOGS.listNotRead,
+      ],
+    ])('saves nothing and says so when %s', async (_, end, dialog) => {
+      const { adding } = await addWithSlot(undefined);
+      end(one('Services.LoadMWatch'));
+      await adding;
+      http.expectNone((r) => r.url.includes('SaveMWatch'));
+      expect(fakes.dialogs.shown).toEqual([dialog]);
+      expect(globals.getData()).toBeUndefined();
+    });
+
+    it('saves nothing for a list on show that has no name yet', async () => {
+      const { adding } = await addWithSlot(failedWatchListSlot(), '');
+      await adding;
+      http.expectNone((r) => r.url.includes('LoadMWatch') || r.url.includes('SaveMWatch'));
+      expect(fakes.dialogs.shown).toEqual([ADD_SCRIP_DIALOGS.listNotRead]);
     });
   });
 });

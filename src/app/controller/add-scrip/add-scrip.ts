@@ -54,6 +54,7 @@ import { StrikePriceModal } from './strike-price-modal';
 import { middleStrike, stepStrike, strikeList } from './strike-list';
 import { exchangeMapped, isDuplicate } from './watch-list-add';
 import { tickersListOf } from '../../providers/market-watch/mwatch-save-record';
+import { tickerRowsOf, watchRowsOf } from '../market-watch/loaded-rows';
 import { slotHoldsList, watchListSlot } from '../market-watch/watch-list-slot';
 
 addIcons({ add, remove, arrowBack });
@@ -353,7 +354,9 @@ export class AddScripPage {
       return;
     }
     computeScripDetails(row, 'search');
-    const rows = this.slotRows();
+    const list = await this.listOnShow();
+    if (!list) return;
+    const rows = list.watchlistItems;
     if (isDuplicate(rows, row)) {
       this.show(ADD_SCRIP_DIALOGS.duplicate);
       return;
@@ -361,8 +364,41 @@ export class AddScripPage {
     row['HoldingValue'] = 0;
     // The row joins the list only once the server has it, so a failed save leaves both as they were.
     if (!(await this.saveMarketWatchFirst([row, ...rows]))) return;
-    this.insertIntoSlot(row);
+    // Into the very list the market watch shows, so both sides see the new row.
+    rows.unshift(row);
     this.show(ADD_SCRIP_DIALOGS.added);
+  }
+
+  /**
+   * The list on show with all its rows. A save replaces the whole list on the server, so when the
+   * slot does not hold that list's rows they are read first; a list that cannot be read gets nothing.
+   */
+  private async listOnShow(): Promise<{ watchlistItems: ListItem[] } | undefined> {
+    if (this.watchListAddItem) return this.watchListAddItem;
+    const name = this.WatchlistName;
+    if (name === '') {
+      this.show(ADD_SCRIP_DIALOGS.listNotRead);
+      return undefined;
+    }
+    let answer: ResponseEnvelope;
+    try {
+      answer = await this.marketWatchManager.loadMWatch(textOf(this.userData?.ClientCode), 'MWatch', {
+        Template_Name: name,
+      });
+    } catch {
+      this.show(ADD_SCRIP_DIALOGS.networkIssue);
+      return undefined;
+    }
+    // No TickerList at all is a refusal, not an empty list.
+    const tickerList = answer?.['TickerList'];
+    const rows = typeof tickerList === 'string' ? tickerRowsOf(tickerList) : undefined;
+    if (!rows) {
+      this.show(ADD_SCRIP_DIALOGS.listNotRead);
+      return undefined;
+    }
+    this.watchListAddItem = watchListSlot(name, watchRowsOf(rows));
+    this.globals.setData(this.watchListAddItem);
+    return this.watchListAddItem;
   }
 
   private async getSelectedScripQuote(row = this.shownGroup()): Promise<void> {
@@ -479,21 +515,6 @@ export class AddScripPage {
   private tabNumber(group: InstrumentGroup): number {
     if (group === 'Equity') return this.EClick();
     return group === 'Currency' ? this.CuClick() : this.CClick();
-  }
-
-  /** The rows of the list on show; an empty slot is an empty list. */
-  private slotRows(): ListItem[] {
-    const rows = this.watchListAddItem?.watchlistItems;
-    return Array.isArray(rows) ? rows : [];
-  }
-
-  /** Into the very list the market watch shows, so both sides see the new row. */
-  private insertIntoSlot(row: ListItem): void {
-    if (!this.watchListAddItem || !Array.isArray(this.watchListAddItem.watchlistItems)) {
-      this.watchListAddItem = watchListSlot(this.WatchlistName, []);
-      this.globals.setData(this.watchListAddItem);
-    }
-    this.watchListAddItem.watchlistItems.unshift(row);
   }
 
   private show(options: DialogOptions): void {

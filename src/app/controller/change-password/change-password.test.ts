@@ -138,10 +138,10 @@ describe('ChangePasswordPage', () => {
     expect(bed.fakes.navigation.push).toHaveBeenCalledWith('SettingPage');
   });
 
-  it('keeps no password once the screen is left', async () => {
+  it('keeps no password once the screen goes', async () => {
     const fixture = await opened();
     fill(fixture, 'old', 'newer1', 'newer1');
-    fixture.componentInstance.ionViewDidLeave();
+    fixture.destroy();
     expect(typed(fixture)).toEqual(['', '', '']);
     expect(view(fixture).form['NewPassword']).toBe('');
   });

@@ -1,6 +1,7 @@
 import {
   ChangeDetectionStrategy,
   Component,
+  type OnDestroy,
   type OnInit,
   type Signal,
   inject,
@@ -8,15 +9,7 @@ import {
   signal,
   viewChildren,
 } from '@angular/core';
-import {
-  IonButton,
-  IonContent,
-  IonItem,
-  IonLabel,
-  IonSelect,
-  IonSelectOption,
-  type ViewDidLeave,
-} from '@ionic/angular';
+import { IonButton, IonContent, IonItem, IonLabel, IonSelect, IonSelectOption } from '@ionic/angular';
 import { Common } from '../../providers/common/common';
 import { DialogService } from '../../providers/common/dialog';
 import { GlobalVariableService } from '../../providers/common/global-variable';
@@ -38,7 +31,7 @@ import { CHANGE_PASSWORD_CHECKS, type ChangeField, changePasswordForm, placehold
   templateUrl: './change-password.html',
   styleUrl: '../../widgets/login-frame/login-frame.scss',
 })
-export class ChangePasswordPage implements OnInit, ViewDidLeave {
+export class ChangePasswordPage implements OnInit, OnDestroy {
   private readonly common = inject(Common);
   private readonly dialog = inject(DialogService);
   private readonly navigation = inject(Navigation);
@@ -72,8 +65,8 @@ export class ChangePasswordPage implements OnInit, ViewDidLeave {
     this.refreshView();
   }
 
-  /** No password is kept once the client has moved on. */
-  ionViewDidLeave(): void {
+  /** Typed values stay while the screen is on the stack, for the client to come back to, and go with it. */
+  ngOnDestroy(): void {
     this.changePasswordFrmData.password = '';
     this.changePasswordFrmData.NewPassword = '';
     this.emptyNewPasswords();

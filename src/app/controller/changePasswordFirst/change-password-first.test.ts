@@ -129,16 +129,14 @@ describe('ChangePasswordFirstPage', () => {
     expect(newPasswords(fixture)).toEqual({ newPassword1: kept, newPassword2: kept });
   });
 
-  it('forgets the new passwords once left, and the expired one only when the screen goes', async () => {
+  it('forgets the new passwords and the expired one when the screen goes', async () => {
     const fixture = await opened();
     const form = () =>
       (fixture.componentInstance as unknown as { changePasswordFirstFrmData: object }).changePasswordFirstFrmData;
     fill(fixture, 'Fresh@99', 'Fresh@99');
-    fixture.componentInstance.ionViewDidLeave();
-    expect(newPasswords(fixture)).toEqual({ newPassword1: '', newPassword2: '' });
-    // Back on the screen the change can still be sent: the expired password has no field to retype it.
-    expect(form()).toMatchObject({ password: 'Old@1234', NewPassword: '' });
+    expect(form()).toMatchObject({ password: 'Old@1234' });
     fixture.destroy();
+    expect(newPasswords(fixture)).toEqual({ newPassword1: '', newPassword2: '' });
     expect(form()).toMatchObject({ password: '', NewPassword: '' });
   });
 });

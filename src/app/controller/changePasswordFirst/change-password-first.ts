@@ -8,7 +8,7 @@ import {
   signal,
   viewChildren,
 } from '@angular/core';
-import { IonButton, IonContent, type ViewDidLeave } from '@ionic/angular';
+import { IonButton, IonContent } from '@ionic/angular';
 import { Common } from '../../providers/common/common';
 import { DialogService } from '../../providers/common/dialog';
 import { GlobalVariableService } from '../../providers/common/global-variable';
@@ -34,7 +34,7 @@ import {
   templateUrl: './change-password-first.html',
   styleUrl: '../../widgets/login-frame/login-frame.scss',
 })
-export class ChangePasswordFirstPage implements OnInit, ViewDidLeave, OnDestroy {
+export class ChangePasswordFirstPage implements OnInit, OnDestroy {
   private readonly common = inject(Common);
   private readonly dialog = inject(DialogService);
   private readonly navigation = inject(Navigation);
@@ -59,16 +59,11 @@ export class ChangePasswordFirstPage implements OnInit, ViewDidLeave, OnDestroy 
     this.userId.set(this.changePasswordFirstFrmData.userId ?? '');
   }
 
-  /** The new passwords are not kept once the client has moved on. */
-  ionViewDidLeave(): void {
-    this.changePasswordFirstFrmData.NewPassword = '';
-    this.emptyNewPasswords();
-  }
-
-  /** The expired password came from the login and has no field here, so it stays until the screen goes. */
+  /** Typed values stay while the screen is on the stack, for the client to come back to, and go with it. */
   ngOnDestroy(): void {
     this.changePasswordFirstFrmData.password = '';
     this.changePasswordFirstFrmData.NewPassword = '';
+    this.emptyNewPasswords();
   }
 
   protected setField(field: NewPasswordField, value: string): void {

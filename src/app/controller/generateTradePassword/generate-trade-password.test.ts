@@ -155,4 +155,13 @@ describe('GenerateTradePasswordPage', () => {
     expect(state()).toEqual(['password', 'eye']);
     bed.http.expectNone(() => true);
   });
+
+  it('keeps the typed password until the screen goes', async () => {
+    const fixture = await opened({});
+    typeInto(fixture, 'password', 'Demo@123');
+    const form = () => (fixture.componentInstance as unknown as { forgotFrmData: { password: string } }).forgotFrmData;
+    expect(form().password).toBe('Demo@123');
+    fixture.destroy();
+    expect(form().password).toBe('');
+  });
 });

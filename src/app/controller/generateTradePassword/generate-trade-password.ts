@@ -1,5 +1,14 @@
-import { ChangeDetectionStrategy, Component, type OnInit, inject, input, signal, viewChildren } from '@angular/core';
-import { IonButton, IonContent, type ViewDidLeave } from '@ionic/angular';
+import {
+  ChangeDetectionStrategy,
+  Component,
+  type OnDestroy,
+  type OnInit,
+  inject,
+  input,
+  signal,
+  viewChildren,
+} from '@angular/core';
+import { IonButton, IonContent } from '@ionic/angular';
 import { Common } from '../../providers/common/common';
 import { DialogService } from '../../providers/common/dialog';
 import { CONFIRM_RED } from '../../providers/common/dialog-options';
@@ -27,7 +36,7 @@ import {
   templateUrl: './generate-trade-password.html',
   styleUrl: '../../widgets/login-frame/login-frame.scss',
 })
-export class GenerateTradePasswordPage implements OnInit, ViewDidLeave {
+export class GenerateTradePasswordPage implements OnInit, OnDestroy {
   private readonly common = inject(Common);
   private readonly dialog = inject(DialogService);
   private readonly navigation = inject(Navigation);
@@ -50,8 +59,8 @@ export class GenerateTradePasswordPage implements OnInit, ViewDidLeave {
     this.refreshView();
   }
 
-  /** The password is not kept once the client has moved on. */
-  ionViewDidLeave(): void {
+  /** Typed values stay while the screen is on the stack, for the client to come back to, and go with it. */
+  ngOnDestroy(): void {
     this.setField('password', '');
   }
 

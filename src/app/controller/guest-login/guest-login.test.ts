@@ -117,7 +117,7 @@ describe('GuestLogin', () => {
   it.each([
     ['Register', 'GuestRegistrationPage'],
     ['Back to Main Login', 'LoginPage'],
-  ])('"%s" opens %s anew, and the password is not kept once left', async (label, target) => {
+  ])('"%s" opens %s anew, and the password goes with the screen', async (label, target) => {
     const fixture = await bed.create(GuestLogin);
     typeInto(fixture, 'password', 'Guest@12');
     const button = [...fixture.nativeElement.querySelectorAll('ion-button')].find(
@@ -125,7 +125,8 @@ describe('GuestLogin', () => {
     );
     button.click();
     expect(bed.fakes.navigation.push).toHaveBeenCalledWith(target);
-    fixture.componentInstance.ionViewDidLeave();
+    expect(page(fixture).view()['password']).toBe('Guest@12');
+    fixture.destroy();
     expect(page(fixture).view()['password']).toBe('');
   });
 });

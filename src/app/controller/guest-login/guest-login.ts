@@ -1,5 +1,13 @@
-import { ChangeDetectionStrategy, Component, type OnInit, inject, signal, viewChildren } from '@angular/core';
-import { IonButton, IonContent, MenuController, type ViewDidLeave } from '@ionic/angular';
+import {
+  ChangeDetectionStrategy,
+  Component,
+  type OnDestroy,
+  type OnInit,
+  inject,
+  signal,
+  viewChildren,
+} from '@angular/core';
+import { IonButton, IonContent, MenuController } from '@ionic/angular';
 import { DialogService } from '../../providers/common/dialog';
 import { GlobalVariableService } from '../../providers/common/global-variable';
 import { errorCodeIs, randomClientIp } from '../../providers/user-manager/session-record';
@@ -19,7 +27,7 @@ import { GUEST_LOGIN_CHECKS, type GuestLoginField, guestLoginForm } from './gues
   templateUrl: './guest-login.html',
   styleUrl: '../../widgets/login-frame/login-frame.scss',
 })
-export class GuestLogin implements OnInit, ViewDidLeave {
+export class GuestLogin implements OnInit, OnDestroy {
   private readonly menu = inject(MenuController);
   private readonly dialog = inject(DialogService);
   private readonly navigation = inject(Navigation);
@@ -39,8 +47,8 @@ export class GuestLogin implements OnInit, ViewDidLeave {
     this.refreshView();
   }
 
-  /** The password is not kept once the guest has moved on. */
-  ionViewDidLeave(): void {
+  /** Typed values stay while the screen is on the stack, for the client to come back to, and go with it. */
+  ngOnDestroy(): void {
     this.setField('password', '');
   }
 

@@ -196,9 +196,9 @@ describe('GuestRegistrationPage', () => {
     expect(again.record).toEqual({ MobileNo: FILLED.guestMobile, EmailId: FILLED.guestEmail });
   });
 
-  it('keeps no password or OTP once the screen is left', async () => {
+  it('keeps no password or OTP once the screen goes', async () => {
     const fixture = await onOtpPart();
-    fixture.componentInstance.ionViewDidLeave();
+    fixture.destroy();
     expect(page(fixture).view()).toMatchObject({
       password: '',
       confrPassword: '',

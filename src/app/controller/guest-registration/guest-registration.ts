@@ -1,5 +1,13 @@
-import { ChangeDetectionStrategy, Component, type Signal, inject, signal, viewChildren } from '@angular/core';
-import { IonButton, IonContent, type ViewDidLeave } from '@ionic/angular';
+import {
+  ChangeDetectionStrategy,
+  Component,
+  type OnDestroy,
+  type Signal,
+  inject,
+  signal,
+  viewChildren,
+} from '@angular/core';
+import { IonButton, IonContent } from '@ionic/angular';
 import { Common } from '../../providers/common/common';
 import { DialogService } from '../../providers/common/dialog';
 import { errorCodeIs } from '../../providers/user-manager/session-record';
@@ -24,7 +32,7 @@ interface Eye {
   templateUrl: './guest-registration.html',
   styleUrl: '../../widgets/login-frame/login-frame.scss',
 })
-export class GuestRegistrationPage implements ViewDidLeave {
+export class GuestRegistrationPage implements OnDestroy {
   private readonly common = inject(Common);
   private readonly dialog = inject(DialogService);
   private readonly navigation = inject(Navigation);
@@ -56,8 +64,8 @@ export class GuestRegistrationPage implements ViewDidLeave {
     { field: 'guestPAN', placeholder: 'PAN Number' },
   ];
 
-  /** The passwords and the OTP are not kept once the client has moved on. */
-  ionViewDidLeave(): void {
+  /** Typed values stay while the screen is on the stack, for the client to come back to, and go with it. */
+  ngOnDestroy(): void {
     for (const secret of ['password', 'confrPassword', 'guestOTP'] as const) this.guestRegistrData[secret] = '';
     this.refreshView();
   }

@@ -5,6 +5,7 @@ import { type ComponentFixture, TestBed } from '@angular/core/testing';
 import { provideIonicAngular } from '@ionic/angular';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { CONFIRM_RED, type DialogOptions } from '../../providers/common/dialog-options';
+import { Events } from '../../providers/common/events';
 import { GlobalVariableService } from '../../providers/common/global-variable';
 import { QUOTE_COLUMNS } from '../../providers/market-watch/quote-columns';
 import type { WatchList } from '../../providers/market-watch/watch-list';
@@ -14,6 +15,7 @@ import { shownTexts } from '../../testing/shown-text';
 import { MarketWatchLoadPage } from './market-watch-load';
 import { MWATCH_NAME_KEY } from '../../platform/remembered-watch-list';
 import { WATCH_LIST_MESSAGES } from './watch-list-dialogs';
+import { WATCH_LIST_RENAMED } from './watch-list-renamed';
 import { NAME_MISSING, NAME_TAKEN } from './watch-list-name';
 
 const SESSION = { ClientCode: 'DEMO01', SessionNo: 'S123', ErrorCode: '0' };
@@ -411,11 +413,19 @@ describe('MarketWatchLoadPage', () => {
       { exchange: 'FONSE', ticker: 'NIFTY 50 26DEC2024 F' },
     ];
 
+    /** What the manager announced to the market watches beneath. */
+    let renames: unknown[];
+
+    beforeEach(() => {
+      renames = [];
+      TestBed.inject(Events).subscribe(WATCH_LIST_RENAMED, (renamed) => renames.push(renamed));
+    });
+
     async function rename(newName = 'Swing %1', entry: WatchList = OTHER_OWN) {
       const { fixture, page } = await open();
       fakes.dialogs.answer = { confirmed: true, value: newName };
       const done = page.renameMarketWatch(entry);
-      return { fixture, done };
+      return { fixture, page, done };
     }
 
     function expectLoad(req: PendingRequest, name: string): void {
@@ -453,6 +463,7 @@ describe('MarketWatchLoadPage', () => {
       const listing = await request();
       expectListing(listing);
       expect(shownNames(fixture)).toEqual(['Intraday', 'NIFTY 50']);
+      expect(renames).toEqual([{ from: 'Long & term #2', to: 'Swing "%1"' }]);
       expect(messages()).toEqual([WATCH_LIST_MESSAGES.renamed]);
       expect(WATCH_LIST_MESSAGES.renamed).toMatchObject({ title: 'Renamed', kind: 'success', autoCloseMs: 3000 });
       listing.answer({ ErrorCode: '0', data: JSON.stringify(LISTED) });
@@ -520,6 +531,24 @@ describe('MarketWatchLoadPage', () => {
       http.expectNone(() => true);
       expect(messages()).toEqual(shown);
       expect(shownNames(fixture)).toEqual(['Intraday', 'Long & term #2', 'NIFTY 50']);
+      expect(renames).toEqual([]);
+    });
+
+    it('treats the list on show under its new name, so deleting it then opens the default list', async () => {
+      const { page, done } = await rename('Swing', OWN);
+      for (const step of [loaded, saved, saved]) step(await request());
+      (await request()).fail();
+      await done;
+      expect(renames).toEqual([{ from: 'Intraday', to: 'Swing' }]);
+      fakes.dialogs.answer = { confirmed: true };
+      const removing = page.deleteMarketWatch('Swing');
+      (await request()).answer({ ErrorCode: '0' });
+      (await request()).fail();
+      await removing;
+      expect(fakes.navigation.push).toHaveBeenCalledWith(
+        'MarketWatchPage',
+        expect.objectContaining({ againListMwatch: 'Y' }),
+      );
     });
 
     it('shows the rename messages as written', () => {

@@ -18,6 +18,7 @@ import { addIcons } from 'ionicons';
 import { add, arrowBack, arrowForward, create, list, trash } from 'ionicons/icons';
 import { Common } from '../../providers/common/common';
 import { DialogService } from '../../providers/common/dialog';
+import { Events } from '../../providers/common/events';
 import { GlobalVariableService } from '../../providers/common/global-variable';
 import { MarketWatchManager } from '../../providers/market-watch/market-watch-manager';
 import { mwatchSaveText } from '../../providers/market-watch/mwatch-save-record';
@@ -31,6 +32,7 @@ import { watchListsOf } from './watch-list-answers';
 import { WATCH_LIST_MESSAGES, type WatchListMessage, deleteConfirmation, namePrompt } from './watch-list-dialogs';
 import { defaultListEntry, isOwnList } from './watch-list-entry';
 import { watchListNameProblem } from './watch-list-name';
+import { WATCH_LIST_RENAMED, type WatchListRenamed } from './watch-list-renamed';
 import { createSaveText } from './watch-list-save-texts';
 import { tickersListOf } from '../../providers/market-watch/mwatch-save-record';
 
@@ -67,6 +69,7 @@ export class MarketWatchLoadPage implements OnInit {
   private readonly navigation = inject(Navigation);
   private readonly globals = inject(GlobalVariableService);
   private readonly remembered = inject(RememberedWatchList);
+  private readonly events = inject(Events);
 
   /** The lists the market watch already fetched, in its order. */
   readonly userMWListData = input<WatchList[]>();
@@ -225,6 +228,9 @@ export class MarketWatchLoadPage implements OnInit {
       return;
     }
     this.removeEntry(oldName);
+    // The list on show goes on under its new name: saving it under the old one would bring that back.
+    if (oldName === this.currentName) this.currentName = newName;
+    this.events.publish(WATCH_LIST_RENAMED, { from: oldName, to: newName } satisfies WatchListRenamed);
     this.tell('renamed');
     void this.listMarketWatch();
   }

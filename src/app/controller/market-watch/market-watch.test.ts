@@ -15,6 +15,7 @@ import { screenFakes, settle } from '../../testing/fakes';
 import { fakePopovers, fakeToasts } from '../../testing/overlay-fakes';
 import { asIonPage } from '../../testing/page-lifecycle';
 import { shownText, shownTexts } from '../../testing/shown-text';
+import { WATCH_LIST_RENAMED } from '../market-watch-load/watch-list-renamed';
 import { MarketWatchPage } from './market-watch';
 import { DELETE_TOAST_TEXT, MARKET_WATCH_DIALOGS } from './market-watch-dialogs';
 import { MoreOptionPage } from './more-option';
@@ -477,6 +478,37 @@ describe('MarketWatchPage', () => {
       lifecycle.enter();
       expect(globals.getData()!.watchlistItems).toBe(page.watchlistItems());
       expect(feedLog).toEqual(['connect', 'ADD^4^4.1!M&M^1.1!M&M^4.1!NIFTY~O:K1:CE:22500^4.1!NIFTY 50^']);
+    });
+  });
+
+  describe('a rename in the watch-list manager', () => {
+    it('goes on under the new name: title, slot, the lists handed on and every later save', async () => {
+      const { fixture, page } = await open();
+      page.ionViewDidEnter();
+      page.ionViewWillLeave();
+      page.ionViewDidLeave();
+      await settle();
+      manager.saveListMWatch.mockClear();
+      TestBed.inject(Events).publish(WATCH_LIST_RENAMED, { from: 'Intraday', to: 'Swing' });
+      page.ionViewDidEnter();
+      await settle();
+      expect(shownText((await render(fixture)).querySelector('ion-title')!)).toBe('Market Watch Swing');
+      expect(savedRecords().map((r) => r['TemplateName'])).toEqual(['Swing']);
+      expect(globals.getData()).toMatchObject({ templateName: 'Swing', watchlistItems: page.watchlistItems() });
+      expect(page.user_marketWatchData).toEqual([NIFTY_LIST, { ...INTRADAY, Template_Name: 'Swing' }]);
+      page.addScrip();
+      expect(fakes.navigation.push).toHaveBeenLastCalledWith(
+        'AddScripPage',
+        expect.objectContaining({ currentMarketWatch: 'Swing' }),
+      );
+    });
+
+    it('leaves a screen showing another list as it was', async () => {
+      const { page } = await open();
+      TestBed.inject(Events).publish(WATCH_LIST_RENAMED, { from: 'Long term', to: 'Swing' });
+      expect(page.WatchlistName()).toBe('Intraday');
+      expect(page.user_marketWatchData).toEqual(LISTS);
+      expect(globals.getData()).toMatchObject({ templateName: 'Intraday' });
     });
   });
 

@@ -73,6 +73,7 @@ import { indexTrend } from '../../widgets/page-footer/footer-strip';
 import { GRID_VIEW_KEY, PageFooter } from '../../widgets/page-footer/page-footer';
 import { onPageReturn } from '../../widgets/page-return/page-return';
 import { watchListsOf } from '../market-watch-load/watch-list-answers';
+import { WATCH_LIST_RENAMED, type WatchListRenamed, renamedEntries } from '../market-watch-load/watch-list-renamed';
 import { defaultWatchList } from './default-watch-list';
 import { DELETE_ALL, deleteLine, subscriptionLine } from './feed-lines';
 import { filterArgsOf } from './filter-args';
@@ -223,11 +224,13 @@ export class MarketWatchPage implements OnInit, OnDestroy {
   private readonly onFilterArgument = (argument: unknown): void =>
     this.filterargs.set(filterArgsOf(argument as Parameters<typeof filterArgsOf>[0]));
   private readonly onViewPreference = (choice: unknown): void => this.showGridView.set(choice === true);
+  private readonly onListRenamed = (renamed: unknown): void => this.takeNewName(renamed as WatchListRenamed);
 
   ngOnInit(): void {
     this.events.subscribe('checkToggleValue', this.onToggleValue);
     this.events.subscribe('checkFilterArgument', this.onFilterArgument);
     this.events.subscribe('checkUserMasterViewPreference', this.onViewPreference);
+    this.events.subscribe(WATCH_LIST_RENAMED, this.onListRenamed);
     void this.readViewPreference();
     this.globals.setPageName({ currentPageName: PAGE_NAME });
     this.sessionTimeOut.arm(this.ClientName);
@@ -254,6 +257,7 @@ export class MarketWatchPage implements OnInit, OnDestroy {
     this.events.unsubscribe('checkToggleValue', this.onToggleValue);
     this.events.unsubscribe('checkFilterArgument', this.onFilterArgument);
     this.events.unsubscribe('checkUserMasterViewPreference', this.onViewPreference);
+    this.events.unsubscribe(WATCH_LIST_RENAMED, this.onListRenamed);
     this.finishPendingDeletes();
     // A screen that was left has sent it already; sending it again would end a newer screen's quotes.
     this.unsubscribe();
@@ -355,6 +359,14 @@ export class MarketWatchPage implements OnInit, OnDestroy {
     const ticker = textOf(row['ticker']);
     for (const item of this.watchlistItems() ?? []) item['showAdvanceOption'] = textOf(item['ticker']) === ticker;
     this.bumpRevision();
+  }
+
+  /** The manager renamed the open list: it goes on under the new name, in the slot and in the lists handed on. */
+  private takeNewName(renamed: WatchListRenamed): void {
+    if (this.WatchlistName() !== renamed.from) return;
+    this.WatchlistName.set(renamed.to);
+    if (this.slot) this.slot.templateName = renamed.to;
+    if (this.user_marketWatchData) this.user_marketWatchData = renamedEntries(this.user_marketWatchData, renamed);
   }
 
   private async readViewPreference(): Promise<void> {

@@ -12,7 +12,6 @@ const LOGIN_ANSWER = { ErrorCode: '0', Message: 'Welcome Asha', SessionNo: 'S123
 type Page = {
   setBox(index: number, value: string): void;
   loginFrmSubmit(): Promise<void>;
-  ionViewDidLeave(): void;
   boxes(): string[];
 };
 
@@ -206,14 +205,14 @@ describe('MpinLoginPage', () => {
     expect(login.record['userId']).toBe('next02');
   });
 
-  it('moves to the next box on a key release, and forgets the MPIN when left', async () => {
+  it('moves to the next box on a key release, and forgets the MPIN when the screen goes', async () => {
     const focus = bed.focusSpy();
     const fixture = await bed.create(MpinLoginPage);
     const boxes = fixture.nativeElement.querySelectorAll('ion-input');
     for (const i of [0, 1, 2, 3]) boxes[i].dispatchEvent(new KeyboardEvent('keyup', { key: '5' }));
     expect(focus.focused()).toEqual(['box1', 'box2', 'box3']);
     typeMpin(fixture, ['1', '2', '3', '4']);
-    page(fixture).ionViewDidLeave();
+    fixture.destroy();
     expect(page(fixture).boxes()).toEqual(['', '', '', '']);
   });
 

@@ -7,7 +7,7 @@ import {
   signal,
   viewChildren,
 } from '@angular/core';
-import { IonButton, IonContent, IonInput, MenuController, type ViewDidLeave } from '@ionic/angular';
+import { IonButton, IonContent, IonInput, MenuController } from '@ionic/angular';
 import { AppVersionCheck } from '../../providers/app-update/app-version-check';
 import { DialogService } from '../../providers/common/dialog';
 import { Events } from '../../providers/common/events';
@@ -39,7 +39,7 @@ import {
   templateUrl: './mpin-login.html',
   styleUrls: ['../../widgets/login-frame/login-frame.scss', './mpin-login.scss'],
 })
-export class MpinLoginPage implements OnInit, OnDestroy, ViewDidLeave {
+export class MpinLoginPage implements OnInit, OnDestroy {
   private readonly menu = inject(MenuController);
   private readonly globals = inject(GlobalVariableService);
   private readonly events = inject(Events);
@@ -69,11 +69,7 @@ export class MpinLoginPage implements OnInit, OnDestroy, ViewDidLeave {
     void this.aapVersionDetail();
   }
 
-  /** The MPIN is not kept once the client has moved on. */
-  ionViewDidLeave(): void {
-    this.boxes.set(emptyBoxes());
-  }
-
+  /** Typed values stay while the screen is on the stack, for the client to come back to, and go with it. */
   ngOnDestroy(): void {
     this.events.unsubscribe('checkUserMasterLoginId', this.reloadUserId);
     this.boxes.set(emptyBoxes());

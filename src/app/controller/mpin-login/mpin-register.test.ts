@@ -113,16 +113,14 @@ describe('MpinRegisterPage', () => {
     expect(bed.fakes.common.hideLoading).toHaveBeenCalledTimes(1);
   });
 
-  it('forgets the MPINs once left, and the handed-over password only when the screen goes', async () => {
+  it('forgets the MPINs and the handed-over password when the screen goes', async () => {
     const fixture = await bed.create(MpinRegisterPage, 'Dunmere', { password: 'Demo@123' });
     const form = () => (fixture.componentInstance as unknown as { loginFrmData: object }).loginFrmData;
     typeInto(fixture, 'mpin', '4321');
     typeInto(fixture, 'c_mpin', '4321');
-    fixture.componentInstance.ionViewDidLeave();
-    await bed.expectCheckFailure(() => submit(fixture), 'Please Enter M-PIN', 'mpin');
-    // Back on the screen the client can still register: there is no field to type the password again.
-    expect(form()).toHaveProperty('password', 'Demo@123');
+    expect(form()).toMatchObject({ password: 'Demo@123', mpin: '4321', c_mpin: '4321' });
     fixture.destroy();
+    expect(form()).toMatchObject({ mpin: '', c_mpin: '' });
     expect(form()).not.toHaveProperty('password');
   });
 });

@@ -8,7 +8,7 @@ import {
   signal,
   viewChildren,
 } from '@angular/core';
-import { IonButton, IonContent, MenuController, type ViewDidLeave } from '@ionic/angular';
+import { IonButton, IonContent, MenuController } from '@ionic/angular';
 import { AppVersionCheck } from '../../providers/app-update/app-version-check';
 import { Common } from '../../providers/common/common';
 import { DialogService } from '../../providers/common/dialog';
@@ -38,7 +38,7 @@ import { MPIN_REGISTER_CHECKS, type MpinField, type MpinRegisterForm, mpinRegist
   templateUrl: './mpin-register.html',
   styleUrl: '../../widgets/login-frame/login-frame.scss',
 })
-export class MpinRegisterPage implements OnInit, OnDestroy, ViewDidLeave {
+export class MpinRegisterPage implements OnInit, OnDestroy {
   private readonly menu = inject(MenuController);
   private readonly globals = inject(GlobalVariableService);
   private readonly storage = inject(AppStorage);
@@ -69,12 +69,7 @@ export class MpinRegisterPage implements OnInit, OnDestroy, ViewDidLeave {
     void this.versionCheck.aapVersionDetail();
   }
 
-  /** The typed MPINs are not kept once the client has moved on. */
-  ionViewDidLeave(): void {
-    this.forgetMpins();
-  }
-
-  /** The handed-over password has no field to be typed again, so it stays until the screen goes. */
+  /** Typed values stay while the screen is on the stack, for the client to come back to, and go with it. */
   ngOnDestroy(): void {
     this.events.unsubscribe('checkUserMasterLoginId', this.reloadUserId);
     this.forgetMpins();
