@@ -36,16 +36,16 @@ type Probe = ProbeRecords & {
 };
 
 /**
- * The broker's first 50 scrips with distinct symbols: companies, indices, then NIFTY futures and
- * options. A scrip listed on NSE and BSE would take the rates of both exchanges in both its rows
- * (the feed matches rows by scrip alone), so no row of this list could be told what it shows.
+ * The broker's first 50 scrips with distinct keys: companies (RELIANCEEQ on NSE, RELIANCE on BSE),
+ * indices, then NIFTY futures and options. Two rows of one key on two exchanges would take the rates
+ * of both (the feed matches rows by scrip alone), so no row of this list could be told what it shows.
  */
 function watchedScrips(stack: Stack): Instrument[] {
   const seen = new Set<string>();
   const distinct = stack.sim.state.broker.universe.instruments.filter((i) => {
-    const symbol = i.ticker.toUpperCase();
-    if (seen.has(symbol)) return false;
-    seen.add(symbol);
+    const key = i.ticker.toUpperCase();
+    if (seen.has(key)) return false;
+    seen.add(key);
     return true;
   });
   return distinct.slice(0, ROWS);
@@ -134,7 +134,9 @@ async function watchPricesOnScreen(page: Page, scrips: Instrument[]): Promise<st
   if (labels.length === 0) throw new Error('no price of the list is on screen');
   return labels.map((label, row) => {
     const scrip = scrips[row];
-    if (!label.startsWith(`${scrip.symbol}:${GetExchangeLegend(scrip.exchange)}`)) {
+    // The row's name is the key up to its contract part (RELIANCEEQ, NIFTY for its options).
+    const shown = scrip.ticker.split('~')[0]?.toUpperCase();
+    if (!label.startsWith(`${shown}:${GetExchangeLegend(scrip.exchange)}`)) {
       throw new Error(`row ${row} shows "${label}", not ${scrip.exchange}.${scrip.ticker}`);
     }
     return feedKey(scrip.exchange, scrip.ticker);

@@ -11,11 +11,11 @@ interface Logged {
 
 /** The demo client's own default list, as the fixture holds it, in the screen's words. */
 const MY_WATCHLIST = [
-  'RELIANCE:N',
-  'M&M:N',
-  'BAJAJ-AUTO:N',
+  'RELIANCEEQ:N',
+  'M&MEQ:N',
+  'BAJAJ-AUTOEQ:N',
   'SENSEX:B',
-  'INFY:N',
+  'INFYEQ:N',
   'NIFTY:N F',
   'NIFTY:N CE',
   'GOLD:M F',
@@ -201,16 +201,16 @@ describe('market watch', () => {
     assert.deepEqual(await rowNames(screen), MY_WATCHLIST);
     // DPF + DPH + BEN of each holding, beside its row only.
     for (const [name, held] of [
-      ['RELIANCE:N', '40'],
-      ['M&M:N', '15'],
-      ['BAJAJ-AUTO:N', '5'],
-      ['INFY:N', '35'],
+      ['RELIANCEEQ:N', '40'],
+      ['M&MEQ:N', '15'],
+      ['BAJAJ-AUTOEQ:N', '5'],
+      ['INFYEQ:N', '35'],
     ]) {
       assert.equal((await row(screen, name).locator('.holding').textContent())?.trim(), held, name);
     }
     assert.equal(await row(screen, 'SENSEX:B').locator('.holding').count(), 0);
     for (const [name, exchange, ticker] of [
-      ['RELIANCE:N', 'NSE', 'RELIANCE'],
+      ['RELIANCEEQ:N', 'NSE', 'RELIANCEEQ'],
       ['SENSEX:B', 'BSE', 'SENSEX'],
       ['NIFTY:N CE', 'FONSE', 'NIFTY~O:1-MON:CE:22400'],
     ]) {
@@ -219,21 +219,21 @@ describe('market watch', () => {
     }
     const keys = await feedConnections(stack);
     assert.ok(
-      ['4.1!RELIANCE', '4.1!M&M', '1.1!SENSEX', '4.1!NIFTY~O:1-MON:CE:22400', '13.1!USDINR~F:1-MON'].every((key) =>
+      ['4.1!RELIANCEEQ', '4.1!M&MEQ', '1.1!SENSEX', '4.1!NIFTY~O:1-MON:CE:22400', '13.1!USDINR~F:1-MON'].every((key) =>
         keys.some((c) => c.keys.includes(key)),
       ),
       `subscribed: ${JSON.stringify(keys)}`,
     );
 
     // Each price flashes when first drawn; wait for that to end so the flash below is the new price's.
-    const infy = row(screen, 'INFY:N');
+    const infy = row(screen, 'INFYEQ:N');
     const ltp = infy.locator('.ltp');
     await page.waitForFunction((cell) => !cell!.classList.contains('bidask-highlight-up'), await ltp.elementHandle(), {
       timeout: 5000,
     });
-    const before = stack.sim.market.quote('NSE', 'INFY')!;
+    const before = stack.sim.market.quote('NSE', 'INFYEQ')!;
     const target = priceNear(before.LTP, 1.012);
-    await stack.control('price', { exchange: 'NSE', ticker: 'INFY', ltp: target });
+    await stack.control('price', { exchange: 'NSE', ticker: 'INFYEQ', ltp: target });
     await infy.locator('.ltp', { hasText: target.toFixed(2) }).waitFor();
     assert.match((await ltp.getAttribute('class')) ?? '', /bidask-highlight-up/);
     const change = (((target - before.Close) / before.Close) * 100).toFixed(2);
@@ -243,8 +243,8 @@ describe('market watch', () => {
       timeout: 4000,
     });
     // The other rows keep their prices, until the market moves by itself.
-    const reliance = row(screen, 'RELIANCE:N').locator('.ltp');
-    const still = stack.sim.market.quote('NSE', 'RELIANCE')!.LTP.toFixed(2);
+    const reliance = row(screen, 'RELIANCEEQ:N').locator('.ltp');
+    const still = stack.sim.market.quote('NSE', 'RELIANCEEQ')!.LTP.toFixed(2);
     assert.equal((await reliance.textContent())?.trim(), still);
     await stack.control('market', { running: true, intervalMs: 200 });
     await page.waitForFunction(
@@ -262,7 +262,7 @@ describe('market watch', () => {
     const search = onTop(page, 'page-add-scrip');
 
     await search.locator('ion-searchbar input').fill('TCS');
-    const tcs = search.locator('ion-item.result', { hasText: 'NSE' }).filter({ hasText: 'TCS' });
+    const tcs = search.locator('ion-item.result', { hasText: 'NSE' }).filter({ hasText: 'TCSEQ' });
     await tcs.click();
     await search.locator('.selection .quote').waitFor();
     await search.locator('.selection ion-button.add').click();
@@ -296,12 +296,12 @@ describe('market watch', () => {
     await search.locator('ion-button.back').click();
     const screen = marketWatch(page);
     await screen.locator('.load-progress[data-colour="Green"]').waitFor({ state: 'attached' });
-    const expected = ['NIFTY:N PE', 'TCS:N', ...MY_WATCHLIST];
+    const expected = ['NIFTY:N PE', 'TCSEQ:N', ...MY_WATCHLIST];
     assert.deepEqual(await rowNames(screen), expected);
     assert.match((await screen.locator('.watch-row .expiry').first().textContent()) ?? '', /\S+ 22000\s*$/);
     const saved = await lastSavedTickers(stack);
     assert.equal(saved.name, 'My Watchlist');
-    assert.deepEqual(saved.tickers.slice(0, 2), ['FONSE.NIFTY~O:2-MON:PE:22000', 'NSE.TCS']);
+    assert.deepEqual(saved.tickers.slice(0, 2), ['FONSE.NIFTY~O:2-MON:PE:22000', 'NSE.TCSEQ']);
 
     await page.reload();
     await logInToHome(page);
@@ -314,7 +314,7 @@ describe('market watch', () => {
     const screen = await openMarketWatch(page);
     await moreOption(page, 'Delete Scrip');
     await screen.locator('ion-button.done-delete').waitFor();
-    const infy = row(screen, 'INFY:N');
+    const infy = row(screen, 'INFYEQ:N');
     const toast = page.locator('ion-toast', { hasText: 'Are you sure you want to delete the item?' });
 
     await infy.locator('ion-item-option.delete').click();
@@ -331,11 +331,11 @@ describe('market watch', () => {
     await infy.waitFor({ state: 'detached' });
     assert.deepEqual(
       await rowNames(screen),
-      MY_WATCHLIST.filter((name) => name !== 'INFY:N'),
+      MY_WATCHLIST.filter((name) => name !== 'INFYEQ:N'),
     );
     assert.deepEqual(
       (await feedLines(stack)).filter((line) => line.startsWith('DELETE^1^')),
-      ['DELETE^1^4.1!INFY^'],
+      ['DELETE^1^4.1!INFYEQ^'],
     );
     await screen.locator('ion-button.done-delete').click();
     await screen.locator('ion-button.more-options').waitFor();
@@ -350,7 +350,10 @@ describe('market watch', () => {
       'the save on leaving',
     );
     const saved = await lastSavedTickers(stack);
-    assert.ok(saved.tickers.includes('NSE.RELIANCE') && !saved.tickers.includes('NSE.INFY'), saved.tickers.join('^'));
+    assert.ok(
+      saved.tickers.includes('NSE.RELIANCEEQ') && !saved.tickers.includes('NSE.INFYEQ'),
+      saved.tickers.join('^'),
+    );
   });
 
   it('switches between list and grid, and the next market watch opens in the view chosen last', async () => {
@@ -422,7 +425,7 @@ describe('market watch', () => {
     await dialog.locator('ion-button.apply').click();
     await dialog.waitFor({ state: 'detached' });
     await page.waitForFunction(() => document.querySelectorAll('page-market-watch .watch-row').length === 4);
-    assert.deepEqual(await rowNames(screen), ['RELIANCE:N', 'M&M:N', 'BAJAJ-AUTO:N', 'INFY:N']);
+    assert.deepEqual(await rowNames(screen), ['RELIANCEEQ:N', 'M&MEQ:N', 'BAJAJ-AUTOEQ:N', 'INFYEQ:N']);
 
     // Applying at once after opening is kind "All": every row again.
     await footerButton(screen, 'filter-button');
@@ -502,7 +505,7 @@ describe('market watch', () => {
     screen = marketWatch(page);
     await screen.locator('ion-title .list-name', { hasText: 'default' }).waitFor();
     await screen.locator('.watch-row').first().waitFor();
-    assert.deepEqual((await rowNames(screen)).slice(0, 3), ['NIFTY 50:N', 'SENSEX:B', 'RELIANCE:N']);
+    assert.deepEqual((await rowNames(screen)).slice(0, 3), ['NIFTY 50:N', 'SENSEX:B', 'RELIANCEEQ:N']);
 
     const listed = (await requests(stack)).filter((r) => r.operation === 'Services.DeleteMWatch');
     assert.deepEqual(
@@ -571,9 +574,9 @@ describe('market watch', () => {
     await closeDialogWith(page, 'Session Time Out!');
     await logInToHome(page);
     const screen = await openMarketWatch(page);
-    const target = priceNear(stack.sim.market.quote('NSE', 'RELIANCE')!.LTP, 0.99);
-    await stack.control('price', { exchange: 'NSE', ticker: 'RELIANCE', ltp: target });
-    await row(screen, 'RELIANCE:N')
+    const target = priceNear(stack.sim.market.quote('NSE', 'RELIANCEEQ')!.LTP, 0.99);
+    await stack.control('price', { exchange: 'NSE', ticker: 'RELIANCEEQ', ltp: target });
+    await row(screen, 'RELIANCEEQ:N')
       .locator('.ltp', { hasText: target.toFixed(2) })
       .waitFor();
   });

@@ -75,7 +75,7 @@ describe('live widgets on the harness pages', () => {
     // Earlier changes may still flash; let them end first.
     await flashOver();
     const target = Math.round(before * 1.01 * 20) / 20;
-    await stack.control('price', { exchange: 'NSE', ticker: 'SBIN', ltp: target });
+    await stack.control('price', { exchange: 'NSE', ticker: 'SBINEQ', ltp: target });
     await waitForNumber(page, '.harness-ltp', target);
     assert.ok((await cell.getAttribute('class'))?.includes('bidask-highlight-up'));
     await flashOver();
@@ -83,9 +83,9 @@ describe('live widgets on the harness pages', () => {
 
   it('the quote header shows the scrip with its bid and ask and keeps its price live', async () => {
     const { page } = app;
-    await page.goto(`${stack.appUrl}?harness=QuoteHeaderHarnessPage&${DEMO}&exchange=NSE&ticker=SBIN`);
+    await page.goto(`${stack.appUrl}?harness=QuoteHeaderHarnessPage&${DEMO}&exchange=NSE&ticker=SBINEQ`);
     const header = page.locator('quote-header');
-    await header.locator('.underlying', { hasText: 'SBIN' }).waitFor();
+    await header.locator('.underlying', { hasText: 'SBINEQ' }).waitFor();
     await page.waitForFunction(() =>
       /BID : \d+ @ \d/.test(document.querySelector('quote-header .bid')?.textContent ?? ''),
     );
@@ -95,7 +95,7 @@ describe('live widgets on the harness pages', () => {
 
     const before = await numberIn(page, 'quote-header .ltp');
     const target = Math.round(before * 0.99 * 20) / 20;
-    await stack.control('price', { exchange: 'NSE', ticker: 'SBIN', ltp: target });
+    await stack.control('price', { exchange: 'NSE', ticker: 'SBINEQ', ltp: target });
     await waitForNumber(page, 'quote-header .ltp', target);
     await header.locator('.change.fall').waitFor();
   });

@@ -29,7 +29,7 @@ export function orderObject(sessionNo: string, fields: Fields = {}, clientCode =
     Source: '5',
     TradingAccount: 'MIS',
     Exchange: 'NSE',
-    Scrip: 'M&M',
+    Scrip: 'M&MEQ',
     Quantity: '10',
     Price: '0',
     Market: '1',

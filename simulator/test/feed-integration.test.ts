@@ -70,14 +70,14 @@ test('live prices, reconnection with resubscription, and the end of the session'
   const app = appFeed({ ClientCode: 'DEMO01', SessionNo });
 
   // A screen: connect, subscribe, register its list.
-  const quote = sim.market.quote('NSE', 'RELIANCE')!;
+  const quote = sim.market.quote('NSE', 'RELIANCEEQ')!;
   app.connection.connect();
-  app.connection.send('ADD^1^4.1!RELIANCE');
-  const row: Record<string, unknown> = { exchange: 'NSE', ticker: 'RELIANCE', Close: String(quote.Close) };
+  app.connection.send('ADD^1^4.1!RELIANCEEQ');
+  const row: Record<string, unknown> = { exchange: 'NSE', ticker: 'RELIANCEEQ', Close: String(quote.Close) };
   app.feed.parser.getFeedAfterSubscribe([row], 'MWatch');
   await eventually(() => row['LTP'] === quote.LTP.toFixed(2));
 
-  const set = sim.market.setPrice('NSE', 'RELIANCE', quote.Close + 12.35)!;
+  const set = sim.market.setPrice('NSE', 'RELIANCEEQ', quote.Close + 12.35)!;
   await eventually(() => row['LTP'] === set.LTP.toFixed(2));
   assert.deepEqual(
     [row['%Change'], row['Change']],
@@ -86,8 +86,8 @@ test('live prices, reconnection with resubscription, and the end of the session'
 
   // The network drops: the client comes back on its own and asks for its key again.
   assert.equal((await controlCall(sim, 'feed/drop')).json['dropped'], 1);
-  await eventually(async () => (await connections()).some((c) => c.keys.includes('4.1!RELIANCE')));
-  const again = sim.market.setPrice('NSE', 'RELIANCE', quote.Close - 5)!;
+  await eventually(async () => (await connections()).some((c) => c.keys.includes('4.1!RELIANCEEQ')));
+  const again = sim.market.setPrice('NSE', 'RELIANCEEQ', quote.Close - 5)!;
   await eventually(() => row['LTP'] === again.LTP.toFixed(2));
   assert.equal(app.feed.parser.droppedFrames, 0);
 

@@ -13,15 +13,15 @@ async function data(operation: string, params: [string, string][]): Promise<unkn
 
 describe('quotes', () => {
   test('several scrips at once, with the columns asked for under the names asked for', async () => {
-    await setPrice(ctx.sim, 'NSE', 'M&M', 2200);
+    await setPrice(ctx.sim, 'NSE', 'M&MEQ', 2200);
     const rows = (await data('GetSpecifiedQuote', [
-      ['Tickers', 'NSE.M&M^BSE.SENSEX^NSE.NOSUCH^FONSE.NIFTY~F:1-MON'],
+      ['Tickers', 'NSE.M&MEQ^BSE.SENSEX^NSE.NOSUCH^FONSE.NIFTY~F:1-MON'],
       ['columns', 'LTP,%Change,Close,high,low'],
     ])) as Fields[];
     assert.deepEqual(
       rows.map((r) => [r['exchange'], r['ticker'], r['isIndex']]),
       [
-        ['NSE', 'M&M', 'False'],
+        ['NSE', 'M&MEQ', 'False'],
         ['BSE', 'SENSEX', 'True'],
         ['FONSE', 'NIFTY~F:1-MON', 'False'],
       ],
@@ -33,7 +33,7 @@ describe('quotes', () => {
   });
 
   test('no column list gives the default columns; a scrip nobody lists is refused', async () => {
-    const [row] = (await data('GetSpecifiedQuote', [['Tickers', 'NSE.BAJAJ-AUTO']])) as Fields[];
+    const [row] = (await data('GetSpecifiedQuote', [['Tickers', 'NSE.BAJAJ-AUTOEQ']])) as Fields[];
     for (const column of [
       'BidQty',
       'OfferPrice',
@@ -46,15 +46,17 @@ describe('quotes', () => {
       assert.ok(row && column in row, column);
     }
     assert.equal(row?.['Instrument'], 'EQ');
-    const r = await feed(ctx.sim, 'GetSpecifiedQuote', [['Tickers', 'NSE.NOSUCH']]);
-    assert.equal(r.json['ErrorCode'], '-1');
+    for (const key of ['NSE.NOSUCH', 'NSE.BAJAJ-AUTO', 'BSE.BAJAJ-AUTOEQ']) {
+      const r = await feed(ctx.sim, 'GetSpecifiedQuote', [['Tickers', key]]);
+      assert.equal(r.json['ErrorCode'], '-1', key);
+    }
   });
 
   test('five-level depth of a scrip, and -100 for an index', async () => {
-    await setPrice(ctx.sim, 'NSE', 'INFY', 1540);
+    await setPrice(ctx.sim, 'NSE', 'INFYEQ', 1540);
     const [snapshot] = (await data('GetMDepth', [
       ['Exchange', 'NSE'],
-      ['Tickers', 'INFY'],
+      ['Tickers', 'INFYEQ'],
     ])) as { depth: Fields[]; TotalBuyQty: string }[];
     assert.deepEqual(
       snapshot?.depth.map((l) => [l['BBR'], l['BSR']]),
@@ -81,13 +83,13 @@ describe('quotes', () => {
   });
 
   test('intraday chart points end at the last price', async () => {
-    await setPrice(ctx.sim, 'NSE', 'TCS', 3950);
+    await setPrice(ctx.sim, 'NSE', 'TCSEQ', 3950);
     const points = (await data('ChartData', [
       ['ChartType', 'I'],
       ['Compressed', 'false'],
       ['Exchange', 'NSE'],
       ['NumofDataPoints', '250'],
-      ['Scrip', 'TCS'],
+      ['Scrip', 'TCSEQ'],
       ['includeOHLC', 'false'],
     ])) as Fields[];
     assert.ok(points.length >= 9);
@@ -109,10 +111,21 @@ describe('instruments', () => {
     assert.deepEqual(
       equities.map((r) => [r['ID'], r['Indices']]),
       [
-        ['BAJAJ-AUTO', '0'],
-        ['BAJFINANCE', '0'],
+        ['BAJAJ-AUTOEQ', '0'],
+        ['BAJFINANCEEQ', '0'],
       ],
     );
+    // The bare symbol finds the NSE key with its series; BSE lists the symbol alone.
+    const cash = async (exchange: string) =>
+      (
+        (await data('SearchTicker', [
+          ['exchange', exchange],
+          ['searchString', 'M&M'],
+          ['isFAndO', 'false'],
+        ])) as Fields[]
+      ).map((r) => [r['ID'], r['Name']]);
+    assert.deepEqual(await cash('NSE'), [['M&MEQ', 'Mahindra & Mahindra Ltd']]);
+    assert.deepEqual(await cash('BSE'), [['M&M', 'Mahindra & Mahindra Ltd']]);
     const [family] = (await data('SearchTicker', [
       ['exchange', 'FONSE'],
       ['searchString', 'BANKN'],
@@ -169,7 +182,7 @@ describe('instruments', () => {
           ['Exchange', exchange],
         ])) as Fields[]
       )[0] as Fields;
-    const nse = await info('NSE', 'M&M');
+    const nse = await info('NSE', 'M&MEQ');
     assert.deepEqual(
       [nse['Name'], nse['Market Lot'], nse['TickSize'], nse['LowPriceRange']],
       ['Mahindra & Mahindra Ltd', '1', '0.05', '1961.00'],
@@ -202,8 +215,8 @@ describe('instruments', () => {
   });
 
   test('market movers rank by change, value and volume', async () => {
-    await setPrice(ctx.sim, 'NSE', 'PNB', 140);
-    await setPrice(ctx.sim, 'NSE', 'TATASTEEL', 130);
+    await setPrice(ctx.sim, 'NSE', 'PNBEQ', 140);
+    await setPrice(ctx.sim, 'NSE', 'TATASTEELEQ', 130);
     const movers = async (report: string) =>
       (
         (await data('LoadTopGainerLoser', [
@@ -214,8 +227,8 @@ describe('instruments', () => {
           ['NoOfRecs', '3'],
         ])) as Fields[]
       ).map((r) => r['ticker']);
-    assert.equal((await movers('GAINER'))[0], 'PNB');
-    assert.equal((await movers('LOSER'))[0], 'TATASTEEL');
+    assert.equal((await movers('GAINER'))[0], 'PNBEQ');
+    assert.equal((await movers('LOSER'))[0], 'TATASTEELEQ');
     assert.equal((await movers('VOLUME')).length, 3);
     const futures = (await data('LoadTopGainerLoser', [
       ['Exchange', 'MCX'],
@@ -241,7 +254,7 @@ describe('per client', () => {
           AlertId: '',
           ClientCode: 'DEMO01',
           AlertName: 'M&M above 2300',
-          Ticker: '4.1!M&M',
+          Ticker: '4.1!M&MEQ',
           AlertExpression: 'LTP>=2300',
           ColumnList: 'LTP',
           EmailNotification: '1',
@@ -254,7 +267,7 @@ describe('per client', () => {
         }),
       ],
     ]);
-  const alerts = async (ticker = '4.1!M&M') =>
+  const alerts = async (ticker = '4.1!M&MEQ') =>
     (await data('LoadAlertsEx', [
       ['AlertObject', JSON.stringify({ ClientCode: 'DEMO01', Ticker: ticker })],
     ])) as Fields[];
@@ -277,7 +290,7 @@ describe('per client', () => {
       (await alerts()).map((a) => [a['AlertExpression'], a['Status']]),
       [['LTP>=2400', 'False']],
     );
-    assert.deepEqual(await alerts('4.1!INFY'), []);
+    assert.deepEqual(await alerts('4.1!INFYEQ'), []);
     const bad: [Fields, RegExp][] = [
       [{ AlertExpression: 'LTP>>2300' }, /AlertExpression/],
       [{ AlertId: '999' }, /Alert 999 not found/],
@@ -296,7 +309,7 @@ describe('per client', () => {
     const body = pieces[0]?.split('$')[1]?.split('] : ')[1]?.split(' ');
     assert.deepEqual(
       body?.map((t) => t.split(':')[1]),
-      ['BUY', 'NSE', 'RELIANCE', '10', '2960.00'],
+      ['BUY', 'NSE', 'RELIANCEEQ', '10', '2960.00'],
     );
     const props = (await data('GetUserProperties', [['UserId', 'DEMO01']])) as Fields[][];
     assert.equal(props[0]?.[0]?.['DPID'], '12081600');

@@ -27,7 +27,7 @@ describe('price model', () => {
 
   test('five levels a tick apart around the last price, best first', () => {
     const model = new PriceModel(universe, { seed: 3 });
-    const q = model.setPrice('NSE', 'M&M', 2100.02) ?? assert.fail('no quote');
+    const q = model.setPrice('NSE', 'M&MEQ', 2100.02) ?? assert.fail('no quote');
     assert.equal(q.LTP, 2100, 'rounded to the tick');
     assert.deepEqual(
       q.bids.map((l) => l.price),
@@ -39,7 +39,7 @@ describe('price model', () => {
     );
     assert.deepEqual([q.BidPrice, q.OfferPrice, q.BidQty], [2099.95, 2100.05, q.bids[0]?.qty]);
     assert.ok(q.TotalBuyQty > q.bids.reduce((sum, l) => sum + l.qty, 0));
-    assert.equal(model.setPrice('NSE', 'M&M', 99999)?.LTP, 2396.8, 'clamped to the upper circuit');
+    assert.equal(model.setPrice('NSE', 'M&MEQ', 99999)?.LTP, 2396.8, 'clamped to the upper circuit');
     assert.equal(model.setPrice('NSE', 'NOSUCH', 10), undefined);
   });
 
@@ -87,8 +87,8 @@ describe('price model', () => {
 
   test('intraday points end at the last trade', () => {
     const model = new PriceModel(universe, { seed: 1 });
-    model.setPrice('NSE', 'RELIANCE', 2950);
-    const points = model.chart(universe.find('NSE', 'RELIANCE') ?? assert.fail(), 250);
+    model.setPrice('NSE', 'RELIANCEEQ', 2950);
+    const points = model.chart(universe.find('NSE', 'RELIANCEEQ') ?? assert.fail(), 250);
     assert.ok(points.length >= 60);
     assert.equal(points.at(-1)?.price, 2950);
     assert.ok(points.every((p, n) => n === 0 || p.time > (points[n - 1]?.time ?? 0)));
@@ -115,7 +115,23 @@ describe('universe', () => {
       assert.equal(universe.find('FONSE', bad), undefined, bad);
     }
     assert.equal(universe.find('NSE', 'NIFTY 50')?.kind, 'index');
-    assert.equal(universe.find('NSE', 'm&m')?.ticker, 'M&M');
+  });
+
+  test('an NSE cash scrip is keyed with its series, a BSE one and an index by the bare name', () => {
+    const nse = universe.find('NSE', 'm&meq') ?? assert.fail('no NSE M&M');
+    const bse = universe.find('BSE', 'M&M') ?? assert.fail('no BSE M&M');
+    assert.deepEqual([nse.ticker, nse.tradingScrip, nse.symbol], ['M&MEQ', 'M&MEQ', 'M&M']);
+    assert.deepEqual([bse.ticker, bse.tradingScrip, bse.symbol], ['M&M', 'M&M', 'M&M']);
+    assert.equal(universe.find('NSE', 'M&M'), undefined, 'the bare symbol names nothing on NSE');
+    assert.equal(universe.find('BSE', 'M&MEQ'), undefined);
+    assert.equal(universe.equity('NSE', 'M&M'), nse);
+    assert.equal(universe.equity('BSE', 'M&M'), bse);
+    const members = (exchange: string, name: string) =>
+      (universe.find(exchange, name)?.constituents ?? []).map((i) => i.ticker);
+    assert.deepEqual(members('NSE', 'NIFTY IT'), ['TCSEQ', 'INFYEQ', 'WIPROEQ', 'HCLTECHEQ', 'TECHMEQ']);
+    assert.deepEqual(members('BSE', 'BSE BANKEX'), ['HDFCBANK', 'ICICIBANK', 'SBIN', 'AXISBANK']);
+    const future = universe.find('FONSE', 'RELIANCE~F:1-MON') ?? assert.fail('no RELIANCE future');
+    assert.equal(future.pricedFrom?.ticker, 'RELIANCEEQ', 'a stock future is keyed by the bare symbol');
   });
 
   test('three monthly expiries on the last Thursday, the current month while its expiry is to come', () => {

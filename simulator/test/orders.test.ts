@@ -16,7 +16,7 @@ import { controlCall } from './helpers';
 
 const ctx = brokerSuite();
 beforeEach(async () => {
-  await setPrice(ctx.sim, 'NSE', 'M&M', 2100);
+  await setPrice(ctx.sim, 'NSE', 'M&MEQ', 2100);
 });
 
 const book = async () => reportRows(ctx.sim, ctx.s, 'PendingOrder');
@@ -59,7 +59,7 @@ describe('placing', () => {
     const [trade] = await reportRows(ctx.sim, ctx.s, 'TradeLog');
     assert.deepEqual(
       [trade?.['B/S'], trade?.['Scrip'], trade?.['Quantity'], trade?.['Price'], trade?.['Amount']],
-      ['B', 'M&M', '10', '2100.05', '21000.50'],
+      ['B', 'M&MEQ', '10', '2100.05', '21000.50'],
     );
     assert.deepEqual(
       events.seen.map((e) => [e.clientCode, e.status, e.order['BrokerTranID']]),
@@ -73,9 +73,9 @@ describe('placing', () => {
   test('a limit buy rests until the price comes down to it, and fills at its own price', async () => {
     const row = await placed({ Market: '0', Price: '2090', Quantity: '5' });
     assert.equal(row['OrderStatus'], 'ACCEPTED');
-    await setPrice(ctx.sim, 'NSE', 'M&M', 2095);
+    await setPrice(ctx.sim, 'NSE', 'M&MEQ', 2095);
     assert.equal((await orderOf(row['LatestOrderID'] as string))['OrderStatus'], 'ACCEPTED');
-    await setPrice(ctx.sim, 'NSE', 'M&M', 2089);
+    await setPrice(ctx.sim, 'NSE', 'M&MEQ', 2089);
     const filled = await orderOf(row['LatestOrderID'] as string);
     assert.equal(filled['OrderStatus'], 'EXECUTED');
     assert.equal((await reportRows(ctx.sim, ctx.s, 'TradeLog'))[0]?.['Price'], '2090.00');
@@ -90,16 +90,16 @@ describe('placing', () => {
   test('a stop-loss buy waits for its trigger, then buys at the market', async () => {
     const row = await placed({ TriggerPrice: '2110' });
     assert.equal(row['OrderStatus'], 'ACCEPTED');
-    await setPrice(ctx.sim, 'NSE', 'M&M', 2105);
+    await setPrice(ctx.sim, 'NSE', 'M&MEQ', 2105);
     assert.equal((await orderOf(row['LatestOrderID'] as string))['OrderStatus'], 'ACCEPTED');
-    await setPrice(ctx.sim, 'NSE', 'M&M', 2112);
+    await setPrice(ctx.sim, 'NSE', 'M&MEQ', 2112);
     assert.equal((await orderOf(row['LatestOrderID'] as string))['OrderStatus'], 'EXECUTED');
     assert.equal((await reportRows(ctx.sim, ctx.s, 'TradeLog'))[0]?.['Price'], '2112.05');
   });
 
   test('a stop-loss limit sell, once triggered, rests at its limit', async () => {
     const row = await placed({ Market: '0', Price: '2085', TriggerPrice: '2090', BuySellIndicator: 'S' });
-    await setPrice(ctx.sim, 'NSE', 'M&M', 2090);
+    await setPrice(ctx.sim, 'NSE', 'M&MEQ', 2090);
     const triggered = await orderOf(row['LatestOrderID'] as string);
     assert.equal(triggered['OrderStatus'], 'EXECUTED', 'the best bid 2089.95 is above the limit, so it sells there');
     assert.equal((await reportRows(ctx.sim, ctx.s, 'TradeLog'))[0]?.['Price'], '2089.95');
@@ -145,7 +145,7 @@ describe('refusals', () => {
     ['a product the exchange does not offer', { TradingAccount: 'NRML' }, /Product NRML is not allowed on NSE/],
     [
       'a term the exchange does not offer',
-      { Exchange: 'BSE', OrderTerms: 'GTD' },
+      { Exchange: 'BSE', Scrip: 'M&M', OrderTerms: 'GTD' },
       /Order term GTD is not allowed on BSE/,
     ],
     ['a GTD order without a date', { OrderTerms: 'GTD', Market: '0', Price: '2090' }, /validity date/],
@@ -165,7 +165,7 @@ describe('refusals', () => {
     ],
     [
       'selling more shares than are held',
-      { Scrip: 'M&M', TradingAccount: 'CNC', DeliveryFlag: 'DPH', BuySellIndicator: 'S', Quantity: '16' },
+      { Scrip: 'M&MEQ', TradingAccount: 'CNC', DeliveryFlag: 'DPH', BuySellIndicator: 'S', Quantity: '16' },
       /Insufficient holdings: 15 shares of M&M/,
     ],
     ['an after-market order while the market is open', { AMOBulkIndicator: 'AMO' }, /taken only while NSE is closed/],
@@ -236,7 +236,7 @@ describe('modifying and cancelling', () => {
     const row = await placed({ Market: '0', Price: '2050' });
     const cases: [Fields, RegExp][] = [
       [{ TradingAccount: 'CNC', DeliveryFlag: 'Y' }, /cannot change the product/],
-      [{ Scrip: 'BAJAJ-AUTO' }, /cannot change the scrip/],
+      [{ Scrip: 'BAJAJ-AUTOEQ' }, /cannot change the scrip/],
       [{ BuySellIndicator: 'S' }, /cannot change the side/],
       [{ Price: '2050.02' }, /tick size/],
       [{ OrderId: '999999' }, /Order 999999 not found/],
@@ -335,7 +335,7 @@ describe('margin plus and margin required', () => {
         ['ACCEPTED', '0.00', '2130.00'],
       ],
     );
-    await setPrice(ctx.sim, 'NSE', 'M&M', 2131);
+    await setPrice(ctx.sim, 'NSE', 'M&MEQ', 2131);
     const after = (await book()).filter((o) => o['B/S'] === 'S').map((o) => o['OrderStatus']);
     assert.deepEqual(after, ['CANCELLED', 'EXECUTED']);
     const [position] = await reportRows(ctx.sim, ctx.s, 'NetPosition');

@@ -19,17 +19,17 @@ const KEYS = ['OpenPosition', 'OpenQuantity', 'OpenPrice', 'BuyQuantity', 'SellQ
 
 describe('net positions', () => {
   test('a long position books the part sold again and marks the rest to the market', async () => {
-    await setPrice(ctx.sim, 'NSE', 'M&M', 2100);
+    await setPrice(ctx.sim, 'NSE', 'M&MEQ', 2100);
     await trade({ Quantity: '10' });
-    await setPrice(ctx.sim, 'NSE', 'M&M', 2120);
+    await setPrice(ctx.sim, 'NSE', 'M&MEQ', 2120);
     await trade({ Quantity: '4', BuySellIndicator: 'S', BuySellType: 'Sell' });
-    await setPrice(ctx.sim, 'NSE', 'M&M', 2130);
-    const p = await position('M&M');
+    await setPrice(ctx.sim, 'NSE', 'M&MEQ', 2130);
+    const p = await position('M&MEQ');
     // Sold 4 at the bid 2119.95 against a buy at the offer 2100.05; 6 left open.
     assert.deepEqual(pick(p, KEYS), ['B', '6', '2100.05', '10', '4', '2130.00', '179.70', '79.60']);
     assert.deepEqual(pick(p, ['Exchange', 'Scrip', 'ContractSize', 'LastTradedPrice', 'SegmentAccount']), [
       'NSE',
-      'M&M',
+      'M&MEQ',
       '1',
       '2130.00',
       'EQUITY',
@@ -37,10 +37,10 @@ describe('net positions', () => {
   });
 
   test('a short position gains when the price falls and loses when it rises', async () => {
-    await setPrice(ctx.sim, 'NSE', 'BAJAJ-AUTO', 8900);
-    await trade({ Scrip: 'BAJAJ-AUTO', Quantity: '5', BuySellIndicator: 'S' });
-    await setPrice(ctx.sim, 'NSE', 'BAJAJ-AUTO', 8950);
-    assert.deepEqual(pick(await position('BAJAJ-AUTO'), ['OpenPosition', 'OpenQuantity', 'OpenPrice', 'M2M']), [
+    await setPrice(ctx.sim, 'NSE', 'BAJAJ-AUTOEQ', 8900);
+    await trade({ Scrip: 'BAJAJ-AUTOEQ', Quantity: '5', BuySellIndicator: 'S' });
+    await setPrice(ctx.sim, 'NSE', 'BAJAJ-AUTOEQ', 8950);
+    assert.deepEqual(pick(await position('BAJAJ-AUTOEQ'), ['OpenPosition', 'OpenQuantity', 'OpenPrice', 'M2M']), [
       'S',
       '5',
       '8899.95',
@@ -49,11 +49,11 @@ describe('net positions', () => {
   });
 
   test('a squared-off position is flat with its whole result booked', async () => {
-    await setPrice(ctx.sim, 'NSE', 'M&M', 2100);
+    await setPrice(ctx.sim, 'NSE', 'M&MEQ', 2100);
     await trade({ Quantity: '10' });
-    await setPrice(ctx.sim, 'NSE', 'M&M', 2090);
+    await setPrice(ctx.sim, 'NSE', 'M&MEQ', 2090);
     await trade({ Quantity: '10', BuySellIndicator: 'S', isSquareOff: '1' });
-    assert.deepEqual(pick(await position('M&M'), ['OpenPosition', 'OpenQuantity', 'M2M', 'BPL']), [
+    assert.deepEqual(pick(await position('M&MEQ'), ['OpenPosition', 'OpenQuantity', 'M2M', 'BPL']), [
       '',
       '0',
       '0.00',
@@ -76,7 +76,7 @@ describe('net positions', () => {
   });
 
   test('the buying power counts the margin and the loss of the open position', async () => {
-    await setPrice(ctx.sim, 'NSE', 'M&M', 2100);
+    await setPrice(ctx.sim, 'NSE', 'M&MEQ', 2100);
     await trade({ Quantity: '10' });
     const row = await segmentRow(ctx.sim, ctx.s, 'EQUITY');
     // 20% of 10 x 2100 for an intraday product, and the 0.50 the position is down.
@@ -97,7 +97,7 @@ describe('conversion', () => {
     orderObject(ctx.s, {
       TradingAccount: 'CNC',
       Exchange: 'NSE',
-      Scrip: 'M&M',
+      Scrip: 'M&MEQ',
       Quantity: '4',
       Price: '2100',
       Market: '0',
@@ -112,12 +112,12 @@ describe('conversion', () => {
     });
 
   test('moves open quantity to another product at the same price', async () => {
-    await setPrice(ctx.sim, 'NSE', 'M&M', 2100);
+    await setPrice(ctx.sim, 'NSE', 'M&MEQ', 2100);
     await trade({ Quantity: '10' });
     const r = await order(ctx.sim, 'ConvertProduct', convertText({}));
     assert.deepEqual(r.json, { ErrorCode: '0', Message: '4 converted from MIS to CNC' });
-    assert.deepEqual(pick(await position('M&M', 'MIS'), ['OpenQuantity', 'OpenPrice']), ['6', '2100.05']);
-    assert.deepEqual(pick(await position('M&M', 'CNC'), ['OpenPosition', 'OpenQuantity', 'OpenPrice']), [
+    assert.deepEqual(pick(await position('M&MEQ', 'MIS'), ['OpenQuantity', 'OpenPrice']), ['6', '2100.05']);
+    assert.deepEqual(pick(await position('M&MEQ', 'CNC'), ['OpenPosition', 'OpenQuantity', 'OpenPrice']), [
       'B',
       '4',
       '2100.05',
@@ -133,7 +133,7 @@ describe('conversion', () => {
   ];
   for (const [name, fields, message] of refused) {
     test(`refuses converting ${name} and changes nothing`, async () => {
-      await setPrice(ctx.sim, 'NSE', 'M&M', 2100);
+      await setPrice(ctx.sim, 'NSE', 'M&MEQ', 2100);
       await trade({ Quantity: '10' });
       const r = await order(ctx.sim, 'ConvertProduct', convertText(fields));
       assert.equal(r.json['ErrorCode'], '-1');

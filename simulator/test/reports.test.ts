@@ -17,7 +17,7 @@ import { logout } from './helpers';
 
 const ctx = brokerSuite();
 beforeEach(async () => {
-  await setPrice(ctx.sim, 'NSE', 'M&M', 2100);
+  await setPrice(ctx.sim, 'NSE', 'M&MEQ', 2100);
 });
 
 async function place(fields: Fields): Promise<string> {
@@ -34,7 +34,8 @@ const yyyymmdd = (daysAgo: number) => ddmmyyyy(daysAgo).split('-').reverse().joi
 
 describe('account reports', () => {
   test('holdings free quantity follows delivery sell orders, and returns when one is cancelled', async () => {
-    const free = async () => (await reportRows(ctx.sim, ctx.s, 'Assets')).find((h) => h['NSECode'] === 'M&M') as Fields;
+    const free = async () =>
+      (await reportRows(ctx.sim, ctx.s, 'Assets')).find((h) => h['NSECode'] === 'M&MEQ') as Fields;
     const before = await free();
     assert.deepEqual(
       [
@@ -73,10 +74,10 @@ describe('account reports', () => {
         (await obligation())['AvailableQuantity'],
         (await obligation())['TradingAccount'],
       ],
-      ['TATAMOTORS', '20', 'CNC'],
+      ['TATAMOTORSEQ', '20', 'CNC'],
     );
     await place({
-      Scrip: 'TATAMOTORS',
+      Scrip: 'TATAMOTORSEQ',
       TradingAccount: 'CNC',
       DeliveryFlag: 'DPF',
       BuySellIndicator: 'S',
@@ -87,7 +88,7 @@ describe('account reports', () => {
       ctx.sim,
       'AddOrder',
       orderObject(ctx.s, {
-        Scrip: 'TATAMOTORS',
+        Scrip: 'TATAMOTORSEQ',
         TradingAccount: 'CNC',
         DeliveryFlag: 'DPF',
         BuySellIndicator: 'S',
@@ -124,15 +125,15 @@ describe('account reports', () => {
 
   test('the book of one scrip shows only that scrip, named as the depth screen names it', async () => {
     await place({ Market: '0', Price: '2050' });
-    await place({ Scrip: 'BAJAJ-AUTO', Market: '0', Price: '8850' });
+    await place({ Scrip: 'BAJAJ-AUTOEQ', Market: '0', Price: '8850' });
     const future = await quote(ctx.sim, 'FONSE', 'NIFTY~F:1-MON');
     await place({ Exchange: 'FONSE', Scrip: 'NIFTY~F:1-MON', TradingAccount: 'NRML', Quantity: '75' });
     const scrips = async (scrip: string) =>
       (await reportRows(ctx.sim, ctx.s, 'PendingOrder', { Scrip: scrip })).map((o) => o['Scrip']);
-    assert.deepEqual(await scrips('M&M'), ['M&M']);
+    assert.deepEqual(await scrips('M&MEQ'), ['M&MEQ']);
     assert.deepEqual(await scrips(`NIFTY~F:${future['ExpiryDate']}`), [`NIFTY~F:${future['ExpiryDate']}`]);
     assert.equal((await scrips('ALL')).length, 3);
-    assert.deepEqual((await reportRows(ctx.sim, ctx.s, 'TradeLog', { Scrip: 'M&M' })).length, 0);
+    assert.deepEqual((await reportRows(ctx.sim, ctx.s, 'TradeLog', { Scrip: 'M&MEQ' })).length, 0);
   });
 
   test("a client never sees another client's orders", async () => {
@@ -183,7 +184,7 @@ describe('history reports', () => {
     assert.equal((await rows('tradebookhistory', { Exchange: 'FONSE' })).length, 2);
     assert.deepEqual(
       (await rows('tradebookhistory', { Scrip: 'tata' })).map((t) => t['Scrip']),
-      ['TATAMOTORS'],
+      ['TATAMOTORSEQ'],
     );
     assert.equal((await rows('tradebookhistory', { FromDate: ddmmyyyy(2), ToDate: ddmmyyyy(1) })).length, 2);
     assert.deepEqual(await rows('tradebookhistory', { FromDate: ddmmyyyy(40), ToDate: ddmmyyyy(30) }), []);

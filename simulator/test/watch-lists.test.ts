@@ -64,7 +64,7 @@ test("the client's own lists come before the system lists, each with its scrips 
     ['Indices', '1', '0'],
     ['F&O', '1', '0'],
   ]);
-  assert.deepEqual((await tickers('Banks')).slice(0, 3), ['NSE.HDFCBANK', 'NSE.ICICIBANK', 'NSE.SBIN']);
+  assert.deepEqual((await tickers('Banks')).slice(0, 3), ['NSE.HDFCBANKEQ', 'NSE.ICICIBANKEQ', 'NSE.SBINEQ']);
   assert.deepEqual(
     (await tickers('default')).slice(0, 2),
     ['NSE.NIFTY 50', 'BSE.SENSEX'],
@@ -75,15 +75,15 @@ test("the client's own lists come before the system lists, each with its scrips 
 });
 
 test('a save replaces a list or creates one, symbols with & and - and blanks intact', async () => {
-  assert.equal((await save('Banks', 'NSE.M&M^NSE.BAJAJ-AUTO^NSE.NIFTY 50^', '0')).json['ErrorCode'], '0');
-  assert.deepEqual(await tickers('Banks'), ['NSE.M&M', 'NSE.BAJAJ-AUTO', 'NSE.NIFTY 50']);
+  assert.equal((await save('Banks', 'NSE.M&MEQ^NSE.BAJAJ-AUTOEQ^NSE.NIFTY 50^', '0')).json['ErrorCode'], '0');
+  assert.deepEqual(await tickers('Banks'), ['NSE.M&MEQ', 'NSE.BAJAJ-AUTOEQ', 'NSE.NIFTY 50']);
   assert.equal((await save('Autos "new"', 'BSE.SENSEX')).json['Message'], 'Market watch created');
   assert.deepEqual(await tickers('autos "NEW"'), ['BSE.SENSEX']);
   assert.deepEqual((await lists()).at(2), ['Autos "new"', '0', '1']);
 });
 
 test('a save naming a scrip this market does not list changes nothing', async () => {
-  for (const list of ['NSE.M%26M^', 'NSE.NOSUCH^', 'RELIANCE^']) {
+  for (const list of ['NSE.M%26MEQ^', 'NSE.NOSUCH^', 'NSE.M&M^', 'RELIANCEEQ^']) {
     const r = await save('Banks', list);
     assert.equal(r.json['ErrorCode'], '-1', list);
     assert.match(r.json['Message'] as string, /Unknown scrip/);
@@ -92,7 +92,7 @@ test('a save naming a scrip this market does not list changes nothing', async ()
 });
 
 test('system lists cannot be saved or deleted; own lists can be deleted once', async () => {
-  assert.match((await save('F&O', 'NSE.M&M')).json['Message'] as string, /system market watch and cannot be changed/);
+  assert.match((await save('F&O', 'NSE.M&MEQ')).json['Message'] as string, /system market watch and cannot be changed/);
   assert.match((await remove('Indices')).json['Message'] as string, /cannot be deleted/);
   assert.equal((await remove('banks')).json['ErrorCode'], '0');
   assert.equal((await remove('Banks')).json['ErrorCode'], '-1');
@@ -106,7 +106,7 @@ test('system lists cannot be saved or deleted; own lists can be deleted once', a
 test('watch lists are answered only while the client is logged in', async () => {
   await logout(ctx.sim, 'DEMO01', ctx.s);
   assert.equal((await load('Banks')).json['ErrorCode'], '-1010001');
-  assert.equal((await save('Banks', 'NSE.M&M')).json['ErrorCode'], '-1010001');
+  assert.equal((await save('Banks', 'NSE.M&MEQ')).json['ErrorCode'], '-1010001');
   const unknown = await feed(ctx.sim, 'ListMWatches', [['UserID', 'NOBODY']]);
   assert.equal(unknown.json['ErrorCode'], '-1008004');
 });

@@ -35,14 +35,14 @@ export class FooterHarnessPage implements OnInit {
 
   protected readonly ready = signal(false);
   protected readonly ticks = this.feed.ticks;
-  protected readonly row: ListItem = { exchange: 'NSE', ticker: 'SBIN', LTP: '', Close: '0' };
+  protected readonly row: ListItem = { exchange: 'NSE', ticker: 'SBINEQ', LTP: '', Close: '0' };
 
   async ngOnInit(): Promise<void> {
     await this.session.start();
     this.globals.setPageName({ currentPageName: 'MarketWatchPage' });
     this.ready.set(true);
     this.socket.connect();
-    this.socket.send('ADD^1^4.1!SBIN^');
+    this.socket.send('ADD^1^4.1!SBINEQ^');
     this.feed.getFeedAfterSubscribe([this.row], 'Quotes', this.destroyRef);
   }
 }

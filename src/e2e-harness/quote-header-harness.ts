@@ -29,7 +29,7 @@ export class QuoteHeaderHarnessPage implements OnInit {
     const record = await this.session.start();
     const query = new URLSearchParams(window.location.search);
     this.globals.setQuoteHeaderData({
-      quoteItem: { exchange: query.get('exchange') ?? 'NSE', ticker: query.get('ticker') ?? 'SBIN' },
+      quoteItem: { exchange: query.get('exchange') ?? 'NSE', ticker: query.get('ticker') ?? 'SBINEQ' },
     });
     this.globals.setPageName({ currentPageName: 'BuyPage' });
     this.user.set(record);

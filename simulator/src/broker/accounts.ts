@@ -23,6 +23,7 @@ export interface BankFixture {
   BankName: string;
   accounts: { AccountNo: string; IFSC: string }[];
 }
+/** Holdings, obligations and depository stock name a company by its bare symbol (M&M), not a scrip key. */
 export interface HoldingFixture {
   symbol: string;
   BEN: number;
@@ -54,7 +55,8 @@ export interface HistoryTradeFixture {
   daysAgo: number;
   time: string;
   exchange: string;
-  symbol: string;
+  /** The traded contract's ScripKey on that exchange (INFYEQ on NSE, SBIN on BSE, NIFTY~F:1-MON). */
+  scrip: string;
   side: 'B' | 'S';
   quantity: number;
   price: number;

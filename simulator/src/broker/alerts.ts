@@ -24,7 +24,7 @@ export function readAlert(obj: JsonObject): Alert | string {
     Remark: text(obj, 'Remark'),
   };
   if (alert.AlertName === '') return 'AlertName is missing';
-  if (!TICKER.test(alert.Ticker)) return 'Ticker must be a feed key such as 4.1!RELIANCE';
+  if (!TICKER.test(alert.Ticker)) return 'Ticker must be a feed key such as 4.1!RELIANCEEQ';
   if (!COLUMNS.includes(alert.ColumnList)) return `ColumnList must be one of ${COLUMNS.join(', ')}`;
   const rest = alert.AlertExpression.startsWith(alert.ColumnList)
     ? alert.AlertExpression.slice(alert.ColumnList.length)

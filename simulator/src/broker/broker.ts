@@ -169,22 +169,27 @@ export class Broker {
 
   /** Every scrip the account fixture names must be one the market lists, so reports never meet a stranger. */
   private checkFixture(): void {
-    const listed = (exchange: string, symbol: string, where: string) => {
-      if (!this.universe.find(exchange, symbol))
-        throw new Error(`accounts.json: ${where} names unknown scrip ${exchange}.${symbol}`);
+    const listed = (exchange: string, scrip: string, where: string) => {
+      if (!this.universe.find(exchange, scrip))
+        throw new Error(`accounts.json: ${where} names unknown scrip ${exchange}.${scrip}`);
+    };
+    const company = (exchange: string, symbol: string, where: string) => {
+      if (!this.universe.equity(exchange, symbol))
+        throw new Error(`accounts.json: ${where} names unknown company ${symbol} on ${exchange}`);
     };
     for (const [code, a] of Object.entries(this.fixture.accounts)) {
       for (const h of a.holdings) {
-        if (!this.universe.find('NSE', h.symbol) && !this.universe.find('BSE', h.symbol))
-          listed('NSE', h.symbol, `${code} holdings`);
+        if (!this.universe.equity('NSE', h.symbol) && !this.universe.equity('BSE', h.symbol))
+          company('NSE', h.symbol, `${code} holdings`);
       }
-      for (const o of a.obligations) listed(o.exchange, o.symbol, `${code} obligations`);
-      for (const t of a.history) listed(t.exchange, t.symbol, `${code} history`);
+      for (const o of a.obligations) company(o.exchange, o.symbol, `${code} obligations`);
+      for (const t of a.history) listed(t.exchange, t.scrip, `${code} history`);
       for (const dp of a.depository)
-        for (const st of dp.stock) listed('NSE', st.symbol, `${code} depository ${dp.DPID}`);
+        for (const st of dp.stock) company('NSE', st.symbol, `${code} depository ${dp.DPID}`);
       for (const w of a.watchLists) this.instrumentsOf(w.tickers, `${code} list ${w.name}`);
     }
     for (const w of this.fixture.systemWatchLists) this.instrumentsOf(w.tickers, `system list ${w.name}`);
+    for (const c of this.fixture.researchCalls) listed(c.exchange, c.scrip, 'a research call');
   }
 
   private instrumentsOf(tickers: string[], where: string): Instrument[] {

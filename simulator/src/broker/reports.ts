@@ -93,7 +93,7 @@ function buyingPower(ctx: ReportContext): Row[] {
 
 function nseOrBse(ctx: ReportContext, symbol: string) {
   const u = ctx.broker.universe;
-  return { nse: u.find('NSE', symbol), bse: u.find('BSE', symbol) };
+  return { nse: u.equity('NSE', symbol), bse: u.equity('BSE', symbol) };
 }
 
 function assets(ctx: ReportContext): Row[] {
@@ -129,7 +129,7 @@ function assets(ctx: ReportContext): Row[] {
 function obligations(ctx: ReportContext): Row[] {
   const account = ctx.broker.account(ctx.client);
   return account.fixture.obligations.map((ob) => {
-    const i = ctx.broker.universe.find(ob.exchange, ob.symbol) as Instrument;
+    const i = ctx.broker.universe.equity(ob.exchange, ob.symbol) as Instrument;
     const s = sellable(ctx.broker, ctx.client, ob.symbol);
     const used = Math.max(0, s.committed - s.holdings);
     const available = Math.max(0, ob.quantity - used);
@@ -150,7 +150,7 @@ function dpFreeStock(ctx: ReportContext): Row[] {
     dp.stock
       .filter((st) => st.blocked > 0)
       .map((st) => {
-        const i = ctx.broker.universe.find('NSE', st.symbol) as Instrument;
+        const i = ctx.broker.universe.equity('NSE', st.symbol) as Instrument;
         return {
           NSECode: st.symbol,
           ISINCode: i.isin,
@@ -229,7 +229,7 @@ function pastTrades(ctx: ReportContext): PastTrade[] {
   const account = ctx.broker.account(ctx.client);
   const today = istDayStart(ctx.now);
   const earlier = account.fixture.history.map((h, n) => {
-    const i = ctx.broker.universe.find(h.exchange, h.symbol) as Instrument;
+    const i = ctx.broker.universe.find(h.exchange, h.scrip) as Instrument;
     return {
       at: today - h.daysAgo * DAY_MS,
       time: h.time,

@@ -7,7 +7,7 @@ export type InstrumentType = 'EQ' | 'INDEX' | 'FUTIDX' | 'OPTIDX' | 'FUTSTK' | '
 
 export interface Instrument {
   exchange: string;
-  /** The ScripKey the feed and the quotes use: RELIANCE, NIFTY 50, NIFTY~O:1-MON:CE:22400. */
+  /** The ScripKey the feed and the quotes use: RELIANCEEQ on NSE, RELIANCE on BSE, NIFTY 50, NIFTY~O:1-MON:CE:22400. */
   ticker: string;
   /** The ScripKey the trading side writes in orders, trades and positions. */
   tradingScrip: string;

@@ -11,7 +11,7 @@ export interface DepthLevel {
 export interface Quote {
   /** Exchange name as the server writes it: NSE, BSE, FONSE, CDNSE, MCX ... */
   exchange: string;
-  /** The scrip key as the app writes it (RELIANCE, NIFTY~F:1-MON, NIFTY~O:1-MON:CE:22000 ...). */
+  /** The scrip key as the app writes it (RELIANCEEQ, NIFTY~F:1-MON, NIFTY~O:1-MON:CE:22000 ...). */
   ticker: string;
   LTP: number;
   Open: number;

@@ -11,6 +11,8 @@ const EXPIRY_COUNT = 3;
 const FUTURE_BAND = 10;
 const INDEX_BAND = 10;
 const DAY_MS = 86_400_000;
+/** NSE names a cash scrip by its symbol and series (RELIANCEEQ, M&MEQ); BSE by the symbol alone. */
+const NSE_EQUITY_SERIES = 'EQ';
 
 interface CompanyFixture {
   symbol: string;
@@ -99,6 +101,13 @@ export class Universe {
     for (const f of fixture.futures) this.addFutures(f);
   }
 
+  /** The cash scrip of a company (by its bare symbol) on one exchange. */
+  equity(exchange: string, symbol: string): Instrument | undefined {
+    const key = equityTicker(exchange.toUpperCase(), symbol);
+    const found = this.byKey.get(plainKey(exchange, key));
+    return found?.kind === 'equity' ? found : undefined;
+  }
+
   /** An instrument by the key the app writes, on exactly that exchange; tickers ignore case. */
   find(exchange: string, key: string): Instrument | undefined {
     const parts = parseScripKey(key);
@@ -168,11 +177,12 @@ export class Universe {
 
   private addEquity(exchange: string, c: CompanyFixture, tick: number): void {
     const band = c.band / 100;
+    const ticker = equityTicker(exchange, c.symbol);
     this.add(
       {
         exchange,
-        ticker: c.symbol,
-        tradingScrip: c.symbol,
+        ticker,
+        tradingScrip: ticker,
         kind: 'equity',
         instrumentType: 'EQ',
         symbol: c.symbol,
@@ -190,13 +200,13 @@ export class Universe {
         week52High: roundToTick(c.close * 1.21, tick),
         segment: 'EQUITY',
       },
-      plainKey(exchange, c.symbol),
+      plainKey(exchange, ticker),
     );
   }
 
   private addIndex(ix: IndexFixture, companies: Map<string, CompanyFixture>): void {
     const constituents = ix.constituents.map((symbol) => {
-      const member = this.byKey.get(plainKey(ix.exchange, symbol));
+      const member = this.equity(ix.exchange, symbol);
       if (!member || !companies.has(symbol)) throw new Error(`instruments.json: ${ix.name} lists unknown ${symbol}`);
       return member;
     });
@@ -330,6 +340,8 @@ export class Universe {
   }
 }
 
+const equityTicker = (exchange: string, symbol: string) =>
+  exchange === 'NSE' ? `${symbol}${NSE_EQUITY_SERIES}` : symbol;
 const plainKey = (exchange: string, symbol: string) => `${exchange.toUpperCase()}|${symbol.toUpperCase()}`;
 const futureKey = (exchange: string, symbol: string, expiry: number) =>
   `${exchange.toUpperCase()}|${symbol.toUpperCase()}|F|${expiry}`;

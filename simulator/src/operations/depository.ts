@@ -21,7 +21,7 @@ function holdingOf(state: BrokerState, client: Client, dpId: string, isin: strin
   const dp = state.broker.account(client).fixture.depository.find((d) => d.DPID === dpId);
   if (!dp) return `DP id ${dpId || '(none)'} is not the client's`;
   if (!dp.segmentAccounts.includes(segment)) return `Segment ${segment || '(none)'} is not linked to DP id ${dpId}`;
-  const stock = dp.stock.find((s) => state.broker.universe.find('NSE', s.symbol)?.isin === isin);
+  const stock = dp.stock.find((s) => state.broker.universe.equity('NSE', s.symbol)?.isin === isin);
   if (!stock) return `ISIN ${isin || '(none)'} is not held in DP id ${dpId}`;
   return { dp, stock, isin };
 }
@@ -76,7 +76,7 @@ const fundDpStatus = tradingGet('Services.Hollin.GetFundDPStatus', () =>
 /** The balance document: one HDRPDTL per holding inside TXNDTL, as XML text inside JSON text. */
 function balanceDocument(state: BrokerState, dp: DpAccount): string {
   const rows = dp.stock.map((s, n) => {
-    const i = state.broker.universe.find('NSE', s.symbol);
+    const i = state.broker.universe.equity('NSE', s.symbol);
     const field = (tag: string, value: string) => `<${tag}>${escapeXml(value)}</${tag}>`;
     return `<HDRPDTL>${field('SRNO', String(n + 1))}${field('ISIN_CODE', i?.isin ?? '')}${field('ISIN_NAME', i?.name ?? s.symbol)}${field('QUANTITY', String(s.free))}${field('TOT_BLOCK_QTY', String(s.blocked))}</HDRPDTL>`;
   });

@@ -19,7 +19,7 @@ const MAX_MOVERS = 100;
 /** The depth answer's code for a scrip without a book (an index). */
 const NO_DEPTH = '-100';
 
-/** "NSE.RELIANCE^BSE.SENSEX": QuoteKeys, each cut at its first ".". */
+/** "NSE.RELIANCEEQ^BSE.SENSEX": QuoteKeys, each cut at its first ".". */
 function quoteKeys(state: BrokerState, tickers: string): Instrument[] {
   const found: Instrument[] = [];
   for (const key of tickers.split('^')) {

@@ -18,7 +18,7 @@ function findList(state: BrokerState, own: WatchList[], name: string) {
   return system ? { list: system, system: true } : undefined;
 }
 
-/** "NSE.RELIANCE^BSE.SENSEX^": the scrips of a save record, each one this market lists. */
+/** "NSE.RELIANCEEQ^BSE.SENSEX^": the scrips of a save record, each one this market lists. */
 function tickersOf(state: BrokerState, list: string): Instrument[] | string {
   const items: Instrument[] = [];
   for (const item of list.split('^')) {

@@ -6,7 +6,7 @@ export interface RateRow {
   /** "1" quote row, "2" depth row. */
   kind: string;
   structureId: string;
-  /** The whole FeedKey, e.g. "4.2!RELIANCE". */
+  /** The whole FeedKey, e.g. "4.2!RELIANCEEQ". */
   key: string;
   /** The scrip part of the key, upper-cased. */
   scrip: string;
