@@ -32,19 +32,29 @@ async function countDialogs(page: Page, text: string): Promise<() => Promise<num
   return () => page.evaluate(() => (window as unknown as { dialogsSeen: Set<Element> }).dialogsSeen.size);
 }
 
+/** Waits for the answer to the quote of the option with `strike`; start waiting before the step that asks. */
+function quoteOfStrike(page: Page, strike: RegExp): Promise<unknown> {
+  return page.waitForResponse(
+    (r) =>
+      r.url().includes('/Services.GetSpecifiedQuote?') &&
+      strike.test(new URL(r.url()).searchParams.get('Tickers') ?? ''),
+  );
+}
+
 /** Opens the first NIFTY option in the scrip search, its middle strike chosen and every answer in. */
 async function openNiftyOption(page: Page): Promise<Locator> {
   await onTop(page, 'page-market-watch').locator('ion-button.add-scrip').click();
   const search = onTop(page, 'page-add-scrip');
   await search.locator('button.tab', { hasText: 'Options' }).click();
   await search.locator('ion-searchbar input').fill('NIFTY');
-  await search
-    .locator('ion-item.result', { hasText: 'FONSE' })
-    .filter({ hasText: /^\s*NIFTY/ })
-    .first()
-    .click();
-  await search.locator('.selection .strike-range', { hasText: 'Strike Price: 22400' }).waitFor();
+  const result = search.locator('ion-item.result', { hasText: 'FONSE' }).filter({ hasText: /^\s*NIFTY/ });
+  await result.first().waitFor();
   await page.waitForFunction(() => !document.querySelector('page-add-scrip ion-progress-bar'));
+  // The last request of an opened option is the quote with the middle strike of its series.
+  const quoted = quoteOfStrike(page, /:22400$/);
+  await result.first().click();
+  await quoted;
+  await search.locator('.selection .strike-range', { hasText: 'Strike Price: 22400' }).waitFor();
   return search;
 }
 
@@ -96,9 +106,9 @@ describe('back key over modal screens and overlays', () => {
     assert.equal(await page.locator('page-market-watch:not(.ion-page-hidden)').count(), 0);
     assert.equal((await search.locator('.selection ion-button.strike').innerText()).trim(), '22400');
     // The next thing the screen sends is the quote the "+" asks for, and nothing came before it.
+    const quoted = quoteOfStrike(page, /:(?!22400$)\d+$/);
     await search.locator('.selection ion-button.plus').click();
-    await search.locator('.strike-range', { hasText: /Strike Price: (?!22400)/ }).waitFor();
-    await page.waitForFunction(() => !document.querySelector('page-add-scrip ion-progress-bar'));
+    await quoted;
     const sent = (await requests(stack)).slice(sentBefore);
     assert.deepEqual(
       sent.map((r) => r.operation),
@@ -119,9 +129,13 @@ describe('back key over modal screens and overlays', () => {
     const rows = await screen.locator('.watch-row').count();
     const logoutQuestions = await countDialogs(page, 'Are you sure you want to logout');
 
+    // A kind chosen, so applying would narrow the list; the value list is open when the key is pressed.
     const dialog = await openFilterDialog(screen);
     await dialog.locator('ion-select.kind-select').click();
-    await page.locator('ion-popover ion-select-popover ion-item', { hasText: 'Exchange' }).waitFor();
+    await page.locator('ion-popover ion-select-popover ion-item', { hasText: 'Exchange' }).click();
+    await page.locator('ion-popover').waitFor({ state: 'detached' });
+    await dialog.locator('ion-select.value-select').click();
+    await page.locator('ion-popover ion-select-popover ion-item', { hasText: 'FONSE' }).waitFor();
     await pressBackKey(page);
     await page.locator(FILTER_DIALOG).waitFor({ state: 'detached' });
     await page.locator('ion-popover').waitFor({ state: 'detached' });
