@@ -152,3 +152,8 @@ export async function closeDialog(page: Page): Promise<void> {
 export async function fillInput(page: Page, placeholder: string, value: string): Promise<void> {
   await page.locator(`ion-input input[placeholder="${placeholder}"]`).fill(value);
 }
+
+/** Presses the phone's back key, as the platform reports it to the web view. */
+export async function pressBackKey(page: Page): Promise<void> {
+  await page.evaluate(() => document.dispatchEvent(new Event('backbutton')));
+}

@@ -27,12 +27,5 @@ export function backKeyAction(activePage: string | undefined): BackKeyAction {
   return activePage !== undefined && TOP_LEVEL_PAGES.has(activePage) ? 'logout' : 'back';
 }
 
-/**
- * Overlays the back key dismisses first: alerts (the app's dialogs), action sheets,
- * popovers, select lists and pickers. Modal screens, loading overlays and toasts are not among them.
- */
-export const DISMISSIBLE_OVERLAYS =
-  'ion-modal.app-dialog, ion-alert, ion-action-sheet, ion-popover, ion-picker, ion-select-modal';
-
 /** Runs above the screen framework's own back handlers (overlays at 100, menu at 99), so it is the only one. */
 export const BACK_KEY_PRIORITY = 1000;

@@ -1,8 +1,9 @@
+import { EventEmitter } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
-import { type IonNav, provideIonicAngular } from '@ionic/angular';
-import { describe, expect, it, vi } from 'vitest';
+import { type IonNav, ModalController, PopoverController, provideIonicAngular } from '@ionic/angular';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { DialogService } from '../providers/common/dialog';
-import { fakeDialogs } from '../testing/fakes';
+import { fakeDialogs, settle } from '../testing/fakes';
 import { Navigation } from './navigation';
 import { PAGE_REGISTRY } from './page-registry';
 
@@ -22,10 +23,34 @@ describe('page registry', () => {
 });
 
 describe('Navigation', () => {
+  /** A modal or popover that stays open until something dismisses it. */
+  function fakeOverlay() {
+    let closed: (detail: { data?: unknown }) => void = () => undefined;
+    const didDismiss = new Promise<{ data?: unknown }>((resolve) => (closed = resolve));
+    return {
+      present: vi.fn(async () => undefined),
+      dismiss: vi.fn(async (data?: unknown) => {
+        closed({ data });
+        return true;
+      }),
+      onDidDismiss: () => didDismiss,
+    };
+  }
+
   function setUp() {
     const dialogs = fakeDialogs();
+    const overlays: ReturnType<typeof fakeOverlay>[] = [];
+    const create = vi.fn(async (_options: Record<string, unknown>) => {
+      overlays.push(fakeOverlay());
+      return overlays.at(-1)!;
+    });
     TestBed.configureTestingModule({
-      providers: [provideIonicAngular(), { provide: DialogService, useValue: dialogs }],
+      providers: [
+        provideIonicAngular(),
+        { provide: DialogService, useValue: dialogs },
+        { provide: ModalController, useValue: { create } },
+        { provide: PopoverController, useValue: { create } },
+      ],
     });
     const nav = {
       push: vi.fn(async () => true),
@@ -33,10 +58,11 @@ describe('Navigation', () => {
       pop: vi.fn(async () => true),
       canGoBack: vi.fn(async () => true),
       getActive: vi.fn(),
+      ionNavDidChange: new EventEmitter<void>(),
     };
     const navigation = TestBed.inject(Navigation);
     navigation.attach(nav as unknown as IonNav);
-    return { dialogs, nav, navigation };
+    return { dialogs, nav, navigation, overlays, create };
   }
 
   it('pushes a built screen with its parameters and knows it by name', async () => {
@@ -59,5 +85,74 @@ describe('Navigation', () => {
     expect(dialogs.shown).toHaveLength(2);
     expect(dialogs.shown[0]).toMatchObject({ title: 'Not Available', kind: 'info' });
     expect(dialogs.shown[0].text).toContain(name);
+  });
+
+  describe('overlays', () => {
+    const screenA = { name: 'A' };
+    const screenB = { name: 'B' };
+
+    afterEach(() => document.querySelectorAll('.fake-overlay').forEach((el) => el.remove()));
+
+    it('closes a modal with no result once its screen is no longer on show', async () => {
+      const { nav, navigation, overlays, create } = setUp();
+      nav.getActive.mockResolvedValue(screenA);
+      const result = navigation.openModal('StrikePriceModal', { strikePriceValue: ['1', '2'] });
+      await settle(20);
+      expect(create.mock.calls[0][0]).toMatchObject({ componentProps: { strikePriceValue: ['1', '2'] } });
+      expect(overlays[0].present).toHaveBeenCalled();
+      // A change that leaves the screen on show (a lower screen pruned) keeps the modal.
+      nav.ionNavDidChange.emit();
+      await settle();
+      expect(overlays[0].dismiss).not.toHaveBeenCalled();
+      nav.getActive.mockResolvedValue(screenB);
+      nav.ionNavDidChange.emit();
+      await expect(result).resolves.toBeUndefined();
+      expect(overlays[0].dismiss.mock.calls).toEqual([[]]);
+    });
+
+    it('hands back the value a popover closes with, and passes the tap on', async () => {
+      const { nav, navigation, overlays, create } = setUp();
+      nav.getActive.mockResolvedValue(screenA);
+      const tap = new Event('click');
+      const result = navigation.openPopover('MoreOptionPage', tap);
+      await settle(20);
+      expect(create.mock.calls[0][0]).toMatchObject({ event: tap });
+      void overlays[0].dismiss('reorder');
+      await expect(result).resolves.toBe('reorder');
+    });
+
+    it('never shows a modal whose screen went while it was being built', async () => {
+      const { nav, navigation, overlays } = setUp();
+      nav.getActive.mockResolvedValueOnce(screenA).mockResolvedValue(screenB);
+      await expect(navigation.openModal('FilterMarketWatchModal')).resolves.toBeUndefined();
+      expect(overlays[0].present).not.toHaveBeenCalled();
+    });
+
+    it("closes the framework's select lists when another screen is shown, but leaves the app's dialogs", async () => {
+      const { nav } = setUp();
+      const open = (tag: string, cls = '') => {
+        const el = document.createElement(tag) as HTMLElement & { dismiss: ReturnType<typeof vi.fn> };
+        el.className = `fake-overlay ${cls}`;
+        el.dismiss = vi.fn(async () => true);
+        document.body.appendChild(el);
+        return el;
+      };
+      nav.getActive.mockResolvedValue(screenA);
+      nav.ionNavDidChange.emit();
+      await settle();
+      const selectList = open('ion-popover');
+      const dialog = open('ion-modal', 'app-dialog');
+      await settle();
+      // Ionic hides an overlay that was never presented; these stand for presented ones.
+      for (const el of [selectList, dialog]) el.classList.remove('overlay-hidden');
+      nav.ionNavDidChange.emit();
+      await settle();
+      expect(selectList.dismiss).not.toHaveBeenCalled();
+      nav.getActive.mockResolvedValue(screenB);
+      nav.ionNavDidChange.emit();
+      await settle();
+      expect(selectList.dismiss).toHaveBeenCalledTimes(1);
+      expect(dialog.dismiss).not.toHaveBeenCalled();
+    });
   });
 });

@@ -160,7 +160,7 @@ describe('SidemenuPage menu, logout, back key and picture', () => {
   });
 
   describe('back key', () => {
-    function openOverlay(tag: string, cls = ''): { dismiss: ReturnType<typeof vi.fn> } {
+    function openOverlay(tag: string, cls = ''): HTMLElement & { dismiss: ReturnType<typeof vi.fn> } {
       const el = document.createElement(tag) as HTMLElement & { dismiss: ReturnType<typeof vi.fn> };
       el.className = `fake-overlay ${cls}`;
       el.dismiss = vi.fn(async () => {
@@ -196,22 +196,59 @@ describe('SidemenuPage menu, logout, back key and picture', () => {
       expect(fakes.dialogs.shown.map((d) => d.title)).toEqual(['Logout?']);
     });
 
-    it('goes one screen back on an inner screen and closes an open dialog, but leaves a modal screen', async () => {
+    /** Ionic hides an ion-modal that was never presented; these stand for presented ones. */
+    function presented(): void {
+      document.querySelectorAll('.fake-overlay').forEach((el) => el.classList.remove('overlay-hidden'));
+    }
+
+    it('goes one screen back on an inner screen and closes an open dialog', async () => {
       await start();
-      const modalScreen = openOverlay('ion-modal');
       const first = openOverlay('ion-modal', 'app-dialog');
       const second = openOverlay('ion-modal', 'app-dialog');
       await settle();
-      // Ionic hides an ion-modal that was never presented; these stand for presented ones.
-      document.querySelectorAll('.fake-overlay').forEach((el) => el.classList.remove('overlay-hidden'));
+      presented();
       fakes.navigation.activePageName.mockResolvedValue('BuyPage');
       fakes.navigation.canGoBack.mockResolvedValue(true);
       backKey!();
       await settle(30);
       expect(first.dismiss).toHaveBeenCalled();
       expect(second.dismiss).toHaveBeenCalled();
-      expect(modalScreen.dismiss).not.toHaveBeenCalled();
       expect(fakes.navigation.pop).toHaveBeenCalledTimes(1);
+    });
+
+    it.each(['LoginPage', 'MarketWatchPage', 'AddScripPage'])(
+      'on %s closes the top modal screen with no result, after the select list over it, and does nothing else',
+      async (page) => {
+        await start();
+        const beneath = openOverlay('ion-modal');
+        const modalScreen = openOverlay('ion-modal');
+        const selectList = openOverlay('ion-popover');
+        await settle();
+        presented();
+        fakes.navigation.activePageName.mockResolvedValue(page);
+        fakes.navigation.canGoBack.mockResolvedValue(true);
+        backKey!();
+        await settle(30);
+        expect(selectList.dismiss).toHaveBeenCalledTimes(1);
+        expect(modalScreen.dismiss.mock.calls).toEqual([[undefined]]);
+        expect(beneath.dismiss).not.toHaveBeenCalled();
+        expect(fakes.navigation.pop).not.toHaveBeenCalled();
+        expect(fakes.dialogs.shown).toEqual([]);
+      },
+    );
+
+    it('takes a select list shown as a modal for a select list, not for a modal screen', async () => {
+      await start();
+      const selectList = openOverlay('ion-modal');
+      selectList.appendChild(document.createElement('ion-select-modal'));
+      await settle();
+      presented();
+      fakes.navigation.activePageName.mockResolvedValue('MarketWatchPage');
+      fakes.dialogs.answer = { confirmed: false };
+      backKey!();
+      await settle(30);
+      expect(selectList.dismiss.mock.calls).toEqual([[]]);
+      expect(fakes.dialogs.shown.map((d) => d.title)).toEqual(['Logout?']);
     });
 
     it('leaves a root screen that is not top-level in place', async () => {

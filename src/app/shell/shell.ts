@@ -44,10 +44,11 @@ import { WebsocketUtilityManager } from '../providers/websocket-utility/websocke
 import { Phone } from '../platform/phone';
 import { PUSH_CLIENT } from '../platform/push';
 import { AppStorage } from '../platform/storage';
-import { BACK_KEY_PRIORITY, DISMISSIBLE_OVERLAYS, backKeyAction } from './back-key';
+import { BACK_KEY_PRIORITY, backKeyAction } from './back-key';
 import { deepLinkedPage } from './deep-link';
 import { harnessStartPage } from './harness-pages';
 import { Navigation } from './navigation';
+import { openGeneralOverlays, openModalScreens } from './overlay-layer';
 import { type MenuEntry, isImageIcon, menuFor, settingsEntry } from './side-menu-pages';
 
 export const DEFAULT_PROFILE_IMAGE = 'assets/Lumbrick/account_img.png';
@@ -251,16 +252,24 @@ export class SidemenuPage implements AfterViewInit {
     if (answer.confirmed && this.phone.isNative()) await App.exitApp();
   }
 
-  /** One press: the bottom-most open overlay goes, then the key acts on the active screen. */
+  /**
+   * One press: the bottom-most open general overlay goes; then an open modal screen closes with no
+   * result and the press ends there, or else the key acts on the active screen.
+   */
   async handleBackKey(): Promise<void> {
-    const overlays = openOverlays();
+    const overlays = openGeneralOverlays();
     if (overlays.length) await overlays[0].dismiss();
+    const modalScreen = openModalScreens().at(-1);
+    if (modalScreen) {
+      await modalScreen.dismiss(undefined);
+      return;
+    }
     const action = backKeyAction(await this.navigation.activePageName());
     if (action === 'exit') void this.exitApplication();
     else if (action === 'logout') void this.logOut();
     else {
       if (await this.navigation.canGoBack()) await this.navigation.pop();
-      const dialogs = openOverlays().filter((o) => o.matches('ion-modal.app-dialog'));
+      const dialogs = openGeneralOverlays().filter((o) => o.matches('ion-modal.app-dialog'));
       await dialogs.at(-1)?.dismiss();
     }
   }
@@ -323,13 +332,4 @@ export class SidemenuPage implements AfterViewInit {
       () => undefined,
     );
   }
-}
-
-type Dismissible = HTMLElement & { dismiss(): Promise<boolean> };
-
-/** Open overlays of the kinds the back key closes, bottom-most first. */
-function openOverlays(): Dismissible[] {
-  return [...document.querySelectorAll<Dismissible>(DISMISSIBLE_OVERLAYS)].filter(
-    (el) => !el.classList.contains('overlay-hidden') && typeof el.dismiss === 'function',
-  );
 }

@@ -2,7 +2,7 @@ import { provideHttpClient } from '@angular/common/http';
 import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
 import { provideZonelessChangeDetection } from '@angular/core';
 import { type ComponentFixture, TestBed } from '@angular/core/testing';
-import { ModalController, provideIonicAngular } from '@ionic/angular';
+import { provideIonicAngular } from '@ionic/angular';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { QUOTE_COLUMNS } from '../../providers/market-watch/quote-columns';
 import { GlobalVariableService, type ListItem } from '../../providers/common/global-variable';
@@ -11,7 +11,6 @@ import { screenFakes, settle } from '../../testing/fakes';
 import { AddScripPage } from './add-scrip';
 import { ADD_SCRIP_DIALOGS } from './add-scrip-dialogs';
 import type { ScripSearchRow } from './scrip-search-row';
-import { StrikePriceModal } from './strike-price-modal';
 import { failedWatchListSlot, watchListSlot } from '../market-watch/watch-list-slot';
 
 const SESSION = { ClientCode: 'DEMO01', SessionNo: 'S1', ExchangeMarketSegmentList: 'NSE$CM^BSE$CM^FONSE$FO^MCX$COM' };
@@ -64,19 +63,11 @@ describe('AddScripPage', () => {
   let fakes: ReturnType<typeof screenFakes>;
   let http: HttpTestingController;
   let globals: GlobalVariableService;
-  let picker: { result: unknown; create: ReturnType<typeof vi.fn> };
   let fixture: ComponentFixture<AddScripPage>;
   let page: Page;
 
   beforeEach(() => {
     fakes = screenFakes();
-    picker = {
-      result: undefined,
-      create: vi.fn(async () => ({
-        present: async () => undefined,
-        onDidDismiss: async () => ({ data: picker.result }),
-      })),
-    };
     TestBed.configureTestingModule({
       providers: [
         provideZonelessChangeDetection(),
@@ -84,7 +75,6 @@ describe('AddScripPage', () => {
         provideHttpClient(),
         provideHttpClientTesting(),
         ...fakes.providers,
-        { provide: ModalController, useValue: picker },
       ],
     });
     http = TestBed.inject(HttpTestingController);
@@ -551,15 +541,13 @@ describe('AddScripPage', () => {
       await answerStrikes('[100,200,300]');
       sent('Services.GetSpecifiedQuote');
 
-      picker.result = '100';
+      fakes.navigation.openModal.mockResolvedValueOnce('100');
       await page.presentStrikePriceModal();
-      expect(picker.create).toHaveBeenCalledWith({
-        component: StrikePriceModal,
-        componentProps: { strikePriceValue: ['100', '200', '300'] },
+      expect(fakes.navigation.openModal).toHaveBeenCalledWith('StrikePriceModal', {
+        strikePriceValue: ['100', '200', '300'],
       });
       expect(one('Services.GetSpecifiedQuote').query['Tickers']).toBe('FONSE.NIFTY~O:K1:CE:100');
 
-      picker.result = undefined;
       await page.presentStrikePriceModal();
       http.expectNone(() => true);
       expect(page.rangeData().selectedStrikePrice).toBe('100');

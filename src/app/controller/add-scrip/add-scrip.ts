@@ -13,7 +13,6 @@ import {
   IonSearchbar,
   IonTitle,
   IonToolbar,
-  ModalController,
 } from '@ionic/angular';
 import { addIcons } from 'ionicons';
 import { add, arrowBack, remove } from 'ionicons/icons';
@@ -50,7 +49,6 @@ import {
   tabsOf,
 } from './search-tabs';
 import { type QuoteRow, shownQuote } from './selected-quote';
-import { StrikePriceModal } from './strike-price-modal';
 import { middleStrike, stepStrike, strikeList } from './strike-list';
 import { exchangeMapped, isDuplicate } from './watch-list-add';
 import { tickersListOf } from '../../providers/market-watch/mwatch-save-record';
@@ -99,7 +97,6 @@ export class AddScripPage {
   private readonly storage = inject(AppStorage);
   private readonly dialog = inject(DialogService);
   private readonly navigation = inject(Navigation);
-  private readonly modals = inject(ModalController);
 
   /** Handed over by the market watch; only `currentMarketWatch` is read. */
   readonly userMWListData = input<WatchList[]>();
@@ -292,13 +289,10 @@ export class AddScripPage {
   }
 
   protected async presentStrikePriceModal(): Promise<void> {
-    const picker = await this.modals.create({
-      component: StrikePriceModal,
-      componentProps: { strikePriceValue: this.strikePriceList() },
+    const strike = await this.navigation.openModal<string>('StrikePriceModal', {
+      strikePriceValue: this.strikePriceList(),
     });
-    await picker.present();
-    const { data } = await picker.onDidDismiss<string>();
-    if (typeof data === 'string') this.setStrike(data);
+    if (typeof strike === 'string') this.setStrike(strike);
   }
 
   protected async addToMW(row: ScripSearchRow): Promise<void> {

@@ -1,6 +1,6 @@
 import { provideZonelessChangeDetection, signal } from '@angular/core';
 import { type ComponentFixture, TestBed } from '@angular/core/testing';
-import { MenuController, PopoverController, ToastController, provideIonicAngular } from '@ionic/angular';
+import { MenuController, ToastController, provideIonicAngular } from '@ionic/angular';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Events } from '../../providers/common/events';
 import { GlobalVariableService, type ListItem } from '../../providers/common/global-variable';
@@ -12,13 +12,12 @@ import type { ResponseEnvelope } from '../../providers/user-manager/session-reco
 import { WebsocketUtilityManager } from '../../providers/websocket-utility/websocket-utility-manager';
 import { MWATCH_NAME_KEY } from '../../platform/remembered-watch-list';
 import { screenFakes, settle } from '../../testing/fakes';
-import { fakePopovers, fakeToasts } from '../../testing/overlay-fakes';
+import { fakeToasts } from '../../testing/overlay-fakes';
 import { asIonPage } from '../../testing/page-lifecycle';
 import { shownText, shownTexts } from '../../testing/shown-text';
 import { WATCH_LIST_RENAMED } from '../market-watch-load/watch-list-renamed';
 import { MarketWatchPage } from './market-watch';
 import { DELETE_TOAST_TEXT, MARKET_WATCH_DIALOGS } from './market-watch-dialogs';
-import { MoreOptionPage } from './more-option';
 import { failedWatchListSlot, watchListSlot } from './watch-list-slot';
 
 const SESSION = { ClientCode: 'DEMO01', SessionNo: 'S-secret', CustomerName: 'Asha Rao' };
@@ -81,7 +80,6 @@ describe('MarketWatchPage', () => {
     swipeGesture: ReturnType<typeof vi.fn>;
   };
   let toasts: ReturnType<typeof fakeToasts>;
-  let popovers: ReturnType<typeof fakePopovers>;
   /** Every feed line and every connect, in order. */
   let feedLog: string[];
 
@@ -105,7 +103,6 @@ describe('MarketWatchPage', () => {
     feed = { ticks: signal(0), getFeedAfterSubscribe: vi.fn() };
     menu = { enable: vi.fn(async () => true), open: vi.fn(async () => true), swipeGesture: vi.fn(async () => true) };
     toasts = fakeToasts();
-    popovers = fakePopovers();
     TestBed.configureTestingModule({
       providers: [
         provideZonelessChangeDetection(),
@@ -117,7 +114,6 @@ describe('MarketWatchPage', () => {
         { provide: WebsocketUtilityManager, useValue: feed },
         { provide: MenuController, useValue: menu },
         { provide: ToastController, useValue: toasts },
-        { provide: PopoverController, useValue: popovers },
       ],
     });
     globals = TestBed.inject(GlobalVariableService);
@@ -633,17 +629,17 @@ describe('MarketWatchPage', () => {
     ])('on %j', async (value, check) => {
       const { fixture, page } = await open();
       const root = await render(fixture);
+      fakes.navigation.openPopover.mockResolvedValue(value);
       (root.querySelector('ion-button.more-options') as HTMLElement).click();
-      popovers.result = value;
       await settle();
-      expect(popovers.create).toHaveBeenCalledWith(expect.objectContaining({ component: MoreOptionPage }));
+      expect(fakes.navigation.openPopover).toHaveBeenCalledWith('MoreOptionPage', expect.any(Event));
       check(page);
       expect(globals.getclosingMWatch()).toBe(false);
     });
 
     it.each([undefined, 'somethingElse', 'toString'])('changes nothing on %j', async (value) => {
       const { page } = await open();
-      popovers.result = value;
+      fakes.navigation.openPopover.mockResolvedValue(value);
       await page.moreOptions();
       expect(page.reorderMarketWatchList()).toBe(false);
       expect(page.revealDelButton()).toBe(false);
@@ -655,7 +651,7 @@ describe('MarketWatchPage', () => {
       ['delScrip', 'done-delete', 'doneDel'],
     ])('swaps the more button while %s mode is on', async (value, buttonClass) => {
       const { fixture, page } = await open();
-      popovers.result = value;
+      fakes.navigation.openPopover.mockResolvedValue(value);
       await page.moreOptions();
       let root = await render(fixture);
       expect(root.querySelector('ion-button.more-options')).toBeNull();
@@ -667,7 +663,7 @@ describe('MarketWatchPage', () => {
 
     it('holds every row open on its Delete button in delete mode', async () => {
       const { fixture, page } = await open();
-      popovers.result = 'delScrip';
+      fakes.navigation.openPopover.mockResolvedValue('delScrip');
       await page.moreOptions();
       const root = await render(fixture);
       const rows = [...root.querySelectorAll('ion-item-sliding')];

@@ -29,7 +29,6 @@ import {
   IonTitle,
   IonToolbar,
   MenuController,
-  PopoverController,
   type ReorderEndCustomEvent,
   ToastController,
 } from '@ionic/angular';
@@ -81,7 +80,7 @@ import { putHoldings } from './holdings';
 import { tickerRowsOf, watchRowsOf } from './loaded-rows';
 import { LongPress } from './long-press';
 import { DELETE_TOAST_MS, DELETE_TOAST_TEXT, MARKET_WATCH_DIALOGS } from './market-watch-dialogs';
-import { MoreOptionPage, type MoreOptionValue } from './more-option';
+import type { MoreOptionValue } from './more-option';
 import { moveShownRow } from './move-row';
 import { LIST_VIEW_ROWS, capitals, changeText, holdsShares, isIndexRow, shownOnCard } from './row-display';
 import { SessionTimeOut } from './session-time-out';
@@ -153,7 +152,6 @@ export class MarketWatchPage implements OnInit, OnDestroy {
   private readonly dialog = inject(DialogService);
   private readonly navigation = inject(Navigation);
   private readonly toasts = inject(ToastController);
-  private readonly popovers = inject(PopoverController);
   private readonly remembered = inject(RememberedWatchList);
   private readonly sessionTimeOut = inject(SessionTimeOut);
   private readonly destroyRef = inject(DestroyRef);
@@ -308,10 +306,7 @@ export class MarketWatchPage implements OnInit, OnDestroy {
   }
 
   async moreOptions(event?: Event): Promise<void> {
-    const popover = await this.popovers.create({ component: MoreOptionPage, event });
-    await popover.present();
-    const { data } = await popover.onDidDismiss<unknown>();
-    this.reactToMoreOption(data);
+    this.reactToMoreOption(await this.navigation.openPopover('MoreOptionPage', event));
   }
 
   /** The popover's value; none, or one it does not offer, changes nothing. */
