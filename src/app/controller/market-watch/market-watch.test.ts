@@ -479,14 +479,13 @@ describe('MarketWatchPage', () => {
 
   describe('a rename in the watch-list manager', () => {
     it('goes on under the new name: title, slot, the lists handed on and every later save', async () => {
-      const { fixture, page } = await open();
-      page.ionViewDidEnter();
-      page.ionViewWillLeave();
-      page.ionViewDidLeave();
+      const { fixture, page, lifecycle } = await open();
+      lifecycle.enter();
+      lifecycle.leave();
       await settle();
       manager.saveListMWatch.mockClear();
       TestBed.inject(Events).publish(WATCH_LIST_RENAMED, { from: 'Intraday', to: 'Swing' });
-      page.ionViewDidEnter();
+      lifecycle.enter();
       await settle();
       expect(shownText((await render(fixture)).querySelector('ion-title')!)).toBe('Market Watch Swing');
       expect(savedRecords().map((r) => r['TemplateName'])).toEqual(['Swing']);
