@@ -124,9 +124,9 @@ describe('live parts after a return to a screen', () => {
     await stripFollows(screen);
     const infy = screen
       .locator('.watch-row')
-      .filter({ has: page.locator('.scrip-name', { hasText: /^\s*INFY:N\s*$/ }) })
+      .filter({ has: page.locator('.scrip-name', { hasText: /^\s*INFYEQ:N\s*$/ }) })
       .locator('.ltp');
-    await follows(infy, 'NSE', 'INFY');
+    await follows(infy, 'NSE', 'INFYEQ');
 
     // The scrip search's back arrow opens a new market watch.
     await coverWatch(page, () => screen.locator('ion-button.add-scrip').click(), 'page-add-scrip');
