@@ -30,6 +30,24 @@ export const EQUITY_ROW: QuoteItem = {
   LastTradeTime: '10:15:00',
 };
 
+/** A pending NSE order as the order book hands it over for a modification. */
+export const BOOK_ROW: QuoteItem = {
+  ...EQUITY_ROW,
+  Scrip: 'M&M',
+  Exchange: 'NSE',
+  TradingAccount: 'CNC',
+  Quantity: '20',
+  RemainingQty: '15',
+  Price: '1240.00',
+  OrderTerms: 'DAY',
+  TriggerPrice: '0',
+  DisclosedQuantity: '0',
+  TermValidity: '',
+  LatestOrderID: '9001',
+  BrokerTranID: 'B-42',
+  OrderStatus: 'Pending',
+};
+
 export function answer(data: unknown, ErrorCode: string | number = '0'): ResponseEnvelope {
   return { ErrorCode, data: typeof data === 'string' ? data : JSON.stringify(data) };
 }

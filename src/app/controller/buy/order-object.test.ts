@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { formatQuery } from '../../providers/request-manager/query';
-import { EQUITY_ROW, loadedOrder } from '../../testing/order-screen';
+import { BOOK_ROW, EQUITY_ROW, loadedOrder } from '../../testing/order-screen';
 import { placeOrderChecks } from './order-checks';
 import { newOrderObject, orderObjectText } from './order-object';
 import type { OrderScreenState } from './order-state';
@@ -49,25 +49,6 @@ const BASE_KEYS = [
   'Remarks',
 ];
 
-const MODIFY_ROW = {
-  exchange: 'NSE',
-  ticker: 'M&M',
-  Scrip: 'M&M',
-  Exchange: 'NSE',
-  TradingAccount: 'cnc',
-  Quantity: '20',
-  RemainingQty: '20',
-  Price: '1240',
-  OrderTerms: 'DAY',
-  TriggerPrice: '0',
-  DisclosedQuantity: '0',
-  TermValidity: '',
-  LatestOrderID: '9001',
-  BrokerTranID: 'B-42',
-  OrderStatus: 'Pending',
-  OfferPrice: '1251',
-};
-
 describe('the order object text', () => {
   it('writes an NSE limit order for the term DAY as 28 string members in their order', () => {
     const state = withRecord(loadedOrder('buy'), { Quantity: 10 });
@@ -96,7 +77,7 @@ describe('the order object text', () => {
       '1',
     ],
   ])('writes %s with its own keys', (_, params, expected, addModify) => {
-    const handOver = { ...MODIFY_ROW, ...('ismodify' in params ? {} : { BrokerTranID: '', OpenQuantity: '5' }) };
+    const handOver = { ...BOOK_ROW, ...('ismodify' in params ? {} : { BrokerTranID: '', OpenQuantity: '5' }) };
     const state = withRecord(loadedOrder('buy', { handOver, row: EQUITY_ROW, params, prvPage: 'OrderBookPage' }), {
       Quantity: 25,
     });
@@ -108,17 +89,14 @@ describe('the order object text', () => {
   });
 
   it('names the modified order by its book ids and sends the modification as such', () => {
-    const state = withRecord(
-      loadedOrder('buy', { handOver: MODIFY_ROW, row: EQUITY_ROW, params: { ismodify: true } }),
-      {
-        Quantity: 25,
-      },
-    );
+    const state = withRecord(loadedOrder('buy', { handOver: BOOK_ROW, row: EQUITY_ROW, params: { ismodify: true } }), {
+      Quantity: 25,
+    });
     const check = placeOrderChecks(state, 'addOrder');
     expect(JSON.parse(check.request!.orderText)).toMatchObject({
       TranID: '9001',
       OrderId: 'B-42',
-      OriginalRemainingQty: '20',
+      OriginalRemainingQty: '15',
       TradingAccount: 'CNC',
     });
     expect(check.request).toMatchObject({ modify: true, kind: 'addOrder' });

@@ -136,7 +136,8 @@ function sellDefaults(state: OrderScreenState, offered: readonly Product[]): Ord
     orderObject: {
       ...state.orderObject,
       TradingAccount: held,
-      DeliveryFlag: shown?.DeliveryFlag ?? textOf(state.orderObject.DeliveryFlag),
+      // An account the session does not offer keeps the flag of the product first put in force.
+      DeliveryFlag: shown?.DeliveryFlag ?? textOf(state.productTypeSelected?.DeliveryFlag),
     },
   };
 }
