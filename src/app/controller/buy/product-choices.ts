@@ -36,7 +36,12 @@ export function exchangeTerms(list: string | undefined, exchange: string): strin
  * "VTD" is kept for a product the session record allows it to, and for every product when the
  * record allows it to none of those offered; otherwise it is dropped.
  */
-export function vtdTerms(terms: readonly string[], account: string, offered: readonly Product[], vtdList: unknown) {
+export function vtdTerms(
+  terms: readonly string[],
+  account: string,
+  offered: readonly Product[],
+  vtdList: unknown,
+): string[] {
   const allowed = textOf(vtdList).split('~');
   if (allowed.includes(account)) return [...terms];
   if (offered.some((product) => allowed.includes(product.TradingAccount))) return terms.filter((t) => t !== 'VTD');
