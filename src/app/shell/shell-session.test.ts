@@ -3,14 +3,14 @@ import { TestBed, type ComponentFixture } from '@angular/core/testing';
 import { MenuController, Platform, provideIonicAngular } from '@ionic/angular';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import localSettings from '../../../config/local.json';
-import { CONFIRM_RED } from '../providers/common/dialog-options';
+import { CONFIRM_RED, NETWORK_ISSUE_TEXT } from '../providers/common/dialog-options';
 import { Events } from '../providers/common/events';
 import { UserManager } from '../providers/user-manager/user-manager';
 import { Socket } from '../providers/socket/socket';
 import { WebsocketUtilityManager } from '../providers/websocket-utility/websocket-utility-manager';
 import { Phone } from '../platform/phone';
 import { screenFakes, settle } from '../testing/fakes';
-import { NETWORK_ISSUE_TEXT, SidemenuPage } from './shell';
+import { SidemenuPage } from './shell';
 
 const RECORD = { ClientCode: 'DEMO01', ClientName: 'Asha Verma', SessionNo: 'S1' };
 

@@ -21,7 +21,7 @@ import { addIcons } from 'ionicons';
 import { logOutOutline } from 'ionicons/icons';
 import { Common } from '../providers/common/common';
 import { DialogService } from '../providers/common/dialog';
-import { CONFIRM_RED } from '../providers/common/dialog-options';
+import { CONFIRM_RED, NETWORK_ISSUE_TEXT } from '../providers/common/dialog-options';
 import { Events } from '../providers/common/events';
 import {
   type AppInfo,
@@ -52,7 +52,6 @@ import { openGeneralOverlays, openModalScreens } from './overlay-layer';
 import { type MenuEntry, isImageIcon, menuFor, settingsEntry } from './side-menu-pages';
 
 export const DEFAULT_PROFILE_IMAGE = 'assets/Lumbrick/account_img.png';
-export const NETWORK_ISSUE_TEXT = 'Network Issue ! Please retry or check your network Connection.';
 
 addIcons({ logOutOutline });
 

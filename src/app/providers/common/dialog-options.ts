@@ -1,5 +1,8 @@
 export type DialogKind = 'error' | 'info' | 'success' | 'warning' | 'question';
 
+/** The logout's and the order screens' text for a request that got no answer. */
+export const NETWORK_ISSUE_TEXT = 'Network Issue ! Please retry or check your network Connection.';
+
 export const CONFIRM_BLUE = '#387ef5';
 /** Delete, logout, exit and some notification questions. */
 export const CONFIRM_RED = 'rgba(244, 12, 12, 0.97)';

@@ -42,6 +42,12 @@ export interface LoginObject {
   bankaccount?: string;
 }
 
+/** The part of `CustomerName` between its first "-" and the next (or the end); none without a "-". */
+export function kormundFlag(customerName: unknown): string | undefined {
+  const parts = String(customerName ?? '').split('-');
+  return parts.length < 2 ? undefined : parts[1];
+}
+
 /** Loose comparison, as the server writes `ErrorCode` as text or as a number. */
 export function errorCodeIs(answer: ResponseEnvelope | null | undefined, code: string): boolean {
   const value = answer?.ErrorCode;
