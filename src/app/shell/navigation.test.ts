@@ -97,7 +97,6 @@ describe('Navigation removing screens beneath the one on show', () => {
         leave(views.splice(start, count));
         return true;
       }),
-      getLength: async () => views.length,
       getByIndex: async (index: number) => views[index],
       getActive: async () => views.at(-1),
       canGoBack: async () => views.length > 1,

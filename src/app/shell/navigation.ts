@@ -96,8 +96,10 @@ export class Navigation {
 
 /** The views of the stack, bottom first. */
 async function stackOf(nav: IonNav): Promise<StackView[]> {
-  const views = await Promise.all(Array.from({ length: await nav.getLength() }, (_, i) => nav.getByIndex(i)));
-  return views.filter((view): view is StackView => view !== undefined);
+  // The Angular wrapper of the navigation stack offers no length; the first index without a view ends it.
+  const views: StackView[] = [];
+  for (let view = await nav.getByIndex(0); view; view = await nav.getByIndex(views.length)) views.push(view);
+  return views;
 }
 
 const LEAVE_EVENTS = ['ionViewWillLeave', 'ionViewDidLeave'];
