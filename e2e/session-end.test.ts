@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { after, afterEach, before, beforeEach, describe, it } from 'node:test';
 import type { Page, Route } from 'playwright-core';
-import { logInToHome, onTop, openMarketWatch } from '../bench/app-roads';
+import { logInToHome, onTop, openMarketWatch, roundTripThroughScripSearch } from '../bench/app-roads';
 import { type AppPage, type Stack, closeDialogWith, dialogWith, startStack } from './harness';
 
 /** The page names of the screens alive on the navigation stack, bottom first. */
@@ -40,18 +40,6 @@ async function recordDialogs(page: Page): Promise<() => Promise<string[]>> {
     }).observe(document.body, { childList: true, subtree: true, characterData: true });
   });
   return () => page.evaluate(() => (window as unknown as { __dialogs: string[] }).__dialogs);
-}
-
-/** From the market watch on show to the scrip search and back with its back arrow. */
-async function roundTrip(page: Page): Promise<void> {
-  await page.evaluate(() =>
-    document.querySelectorAll('page-market-watch').forEach((el) => el.setAttribute('data-old', '')),
-  );
-  await onTop(page, 'page-market-watch').locator('ion-button.add-scrip').click();
-  await onTop(page, 'page-add-scrip').locator('ion-button.back').click();
-  const screen = onTop(page, 'page-market-watch:not([data-old])');
-  await screen.locator('.load-progress[data-colour="Green"]').waitFor({ state: 'attached' });
-  await page.locator('page-market-watch[data-old]').waitFor({ state: 'detached' });
 }
 
 async function logOutWithBackKey(page: Page): Promise<void> {
@@ -129,7 +117,7 @@ describe('the end of a session', () => {
     const { page } = app;
     await logInToHome(page);
     await openMarketWatch(page);
-    for (let trip = 0; trip < 3; trip++) await roundTrip(page);
+    for (let trip = 0; trip < 3; trip++) await roundTripThroughScripSearch(page);
     assert.deepEqual(await screens(page), ['page-market-watch']);
 
     const screen = onTop(page, 'page-market-watch');
