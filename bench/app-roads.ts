@@ -41,7 +41,7 @@ export async function openMarketWatch(page: Page, from = 'page-home'): Promise<L
 
 /**
  * From the market watch on show to the scrip search and back with its back arrow, until the new
- * market watch has loaded its list and the one it replaced has gone from the page.
+ * market watch has loaded its list. The copies it replaced are marked `data-old`.
  */
 export async function roundTripThroughScripSearch(page: Page): Promise<void> {
   await page.evaluate(() =>
@@ -51,5 +51,4 @@ export async function roundTripThroughScripSearch(page: Page): Promise<void> {
   await onTop(page, 'page-add-scrip').locator('ion-button.back').click();
   const screen = onTop(page, 'page-market-watch:not([data-old])');
   await screen.locator('.load-progress[data-colour="Green"]').waitFor({ state: 'attached' });
-  await page.locator('page-market-watch[data-old]').waitFor({ state: 'detached' });
 }

@@ -117,7 +117,10 @@ describe('the end of a session', () => {
     const { page } = app;
     await logInToHome(page);
     await openMarketWatch(page);
-    for (let trip = 0; trip < 3; trip++) await roundTripThroughScripSearch(page);
+    for (let trip = 0; trip < 3; trip++) {
+      await roundTripThroughScripSearch(page);
+      await page.waitForFunction(() => !document.querySelector('page-market-watch[data-old], page-add-scrip'));
+    }
     assert.deepEqual(await screens(page), ['page-market-watch']);
 
     const screen = onTop(page, 'page-market-watch');
