@@ -128,6 +128,14 @@ describe('Navigation removing screens beneath the one on show', () => {
     expect(await stack.names()).toEqual(['LoginPage', 'HomePage', 'MarketWatchPage', 'AddScripPage']);
   });
 
+  it('takes two quick taps of the back arrow one after the other', async () => {
+    const stack = fakeStack();
+    for (const name of ['HomePage', 'MarketWatchPage', 'AddScripPage']) await stack.navigation.push(name);
+    await Promise.all([stack.navigation.pushAnew('MarketWatchPage'), stack.navigation.pushAnew('MarketWatchPage')]);
+    expect(await stack.names()).toEqual(['HomePage', 'MarketWatchPage']);
+    expect(stack.heard).toEqual([]);
+  });
+
   it('with no older copy beneath, only pushes', async () => {
     const stack = fakeStack();
     await stack.navigation.push('HomePage');

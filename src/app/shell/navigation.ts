@@ -16,6 +16,7 @@ export class Navigation {
   private readonly modals = inject(ModalController);
   private nav?: IonNav;
   private readonly names = new Map<Type<unknown>, string>();
+  private replacing: Promise<void> = Promise.resolve();
 
   attach(nav: IonNav): void {
     this.nav = nav;
@@ -31,20 +32,11 @@ export class Navigation {
    * to: once the new one is on show, the nearest older copy and the screens above it go, so
    * going round (market watch, scrip search, back arrow) does not grow the stack.
    */
-  async pushAnew(name: string, params?: NavParams): Promise<void> {
-    const component = await this.resolve(name);
-    const nav = this.nav;
-    if (!component || !nav) return;
-    let entered: StackView | undefined;
-    await nav.push(component, params, null, (_completed, _transition, view) => (entered = view));
-    const views = await stackOf(nav);
-    const at = entered ? views.indexOf(entered) : -1;
-    for (let older = at - 1; older >= 0; older--) {
-      if (views[older].component !== component) continue;
-      const gone = views.slice(older, at);
-      await removingQuietly(gone, () => nav.removeIndex(older, gone.length, { animated: false }));
-      return;
-    }
+  pushAnew(name: string, params?: NavParams): Promise<void> {
+    // One at a time, so a second tap reads the stack the first one left.
+    const run = this.replacing.then(() => this.replaceOlderCopy(name, params));
+    this.replacing = run.catch(() => undefined);
+    return run;
   }
 
   /** Makes the page the only screen. */
@@ -76,6 +68,22 @@ export class Navigation {
   async activePageName(): Promise<string | undefined> {
     const view = await this.nav?.getActive();
     return view ? this.names.get(view.component as Type<unknown>) : undefined;
+  }
+
+  private async replaceOlderCopy(name: string, params?: NavParams): Promise<void> {
+    const component = await this.resolve(name);
+    const nav = this.nav;
+    if (!component || !nav) return;
+    let entered: StackView | undefined;
+    await nav.push(component, params, null, (_completed, _transition, view) => (entered = view));
+    const views = await stackOf(nav);
+    const at = entered ? views.indexOf(entered) : -1;
+    for (let older = at - 1; older >= 0; older--) {
+      if (views[older].component !== component) continue;
+      const gone = views.slice(older, at);
+      await removingQuietly(gone, () => nav.removeIndex(older, gone.length, { animated: false }));
+      return;
+    }
   }
 
   private async resolve(name: string): Promise<Type<unknown> | undefined> {
