@@ -38,3 +38,17 @@ export async function openMarketWatch(page: Page, from = 'page-home'): Promise<L
   await page.locator('page-market-watch[data-old]').waitFor({ state: 'detached' });
   return screen;
 }
+
+/**
+ * From the market watch on show to the scrip search and back with its back arrow, until the new
+ * market watch has loaded its list. The copies it replaced are marked `data-old`.
+ */
+export async function roundTripThroughScripSearch(page: Page): Promise<void> {
+  await page.evaluate(() =>
+    document.querySelectorAll('page-market-watch').forEach((el) => el.setAttribute('data-old', '')),
+  );
+  await onTop(page, 'page-market-watch').locator('ion-button.add-scrip').click();
+  await onTop(page, 'page-add-scrip').locator('ion-button.back').click();
+  const screen = onTop(page, 'page-market-watch:not([data-old])');
+  await screen.locator('.load-progress[data-colour="Green"]').waitFor({ state: 'attached' });
+}

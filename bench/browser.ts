@@ -1,8 +1,8 @@
 /**
  * The browser benchmarks: the production build's initial size and lazy screens, start-up to
- * a usable login screen, and the market watch under a live rate load. Builds the app into
- * dist/bench and serves it with the simulator on the local build's ports (so no browser
- * tests may run meanwhile). Exits non-zero when any figure falls short.
+ * a usable login screen, the market watch under a live rate load, and whether a long session's
+ * screens grow. Builds the app into dist/bench and serves it with the simulator on the local
+ * build's ports (so no browser tests may run meanwhile). Exits non-zero when any figure falls short.
  *
  *     npm run bench:browser
  */
@@ -10,6 +10,7 @@ import { startStack } from '../e2e/harness';
 import { buildApp } from './app-build';
 import { liveListBenchmark } from './live-list';
 import { type Figure, report } from './measure';
+import { screensBenchmark } from './screens';
 import { startupBenchmark } from './startup';
 
 const OUT_DIR = 'dist/bench';
@@ -42,9 +43,10 @@ async function main(): Promise<void> {
     console.log(`info: startup-to-login runs (ms): ${startup.runs.map((ms) => ms.toFixed(0)).join(', ')}`);
 
     figures.push(...(await liveListBenchmark(stack)));
+    const screensOk = await screensBenchmark(stack);
     const short = figures.filter((figure) => !report(figure));
     reportInfo('startup-to-login', `${startup.medianMs.toFixed(0)}ms`);
-    if (short.length) process.exitCode = 1;
+    if (short.length || !screensOk) process.exitCode = 1;
   } finally {
     await stack.close();
   }

@@ -36,25 +36,30 @@ function appFeed(session: { ClientCode: string; SessionNo: string }) {
     setTradingMessages: (value: string[]) => void (shared.trading = value),
     setQuoteHeaderData: () => undefined,
   };
-  const seen = { dialogs: [] as string[], pushed: [] as string[], reloads: 0 };
+  const seen = { dialogs: [] as string[], pushed: [] as string[], roots: [] as string[], reloads: 0 };
   const connection = new FeedConnection({
     open: (url) => new WebSocket(url),
     address: () => feedAddress(sim.wsUrl, 'WS', session, { deviceUUID: 'node-test', deviceModel: 'Node & ws' }),
     random: () => 0,
   });
+  const dialogs = {
+    show: async (options: { title?: string }) => {
+      seen.dialogs.push(String(options.title));
+      return { confirmed: true };
+    },
+  };
   const feed = createFeedClient(connection, {
     state: shared,
     events: { publish: () => undefined },
-    dialogs: {
-      show: async (options) => {
-        seen.dialogs.push(String(options.title));
-        return { confirmed: true };
-      },
-    },
+    dialogs,
     navigation: { push: async (name) => void seen.pushed.push(name) },
-    storage: {
-      get: async <T>(key: string) => JSON.parse(store.get(key) ?? 'null') as T | null,
-      remove: async (key: string) => void store.delete(key),
+    storage: { get: async <T>(key: string) => JSON.parse(store.get(key) ?? 'null') as T | null },
+    // What the app's session end does: the feed closes, the record goes, the login screen is the root.
+    endSession: async (notice) => {
+      connection.close();
+      store.delete('userMaster');
+      seen.roots.push('LoginPage');
+      return { noticeClosed: dialogs.show(notice) };
     },
     reload: () => void seen.reloads++,
   });
@@ -95,7 +100,7 @@ test('live prices, reconnection with resubscription, and the end of the session'
   await controlCall(sim, 'end-session', { clientCode: 'DEMO01' });
   await eventually(() => app.seen.reloads === 1);
   assert.deepEqual(app.seen.dialogs, ['Invalid Session']);
-  assert.deepEqual(app.seen.pushed, ['LoginPage']);
+  assert.deepEqual([app.seen.roots, app.seen.pushed], [['LoginPage'], []]);
   assert.equal(app.store.has('userMaster'), false);
   assert.equal(app.connection.isActive, false);
   const requests = (await loggedRequests(sim)) as { operation: string }[];

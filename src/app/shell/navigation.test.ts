@@ -156,3 +156,95 @@ describe('Navigation', () => {
     });
   });
 });
+
+describe('Navigation removing screens beneath the one on show', () => {
+  /** A stack like the screen framework's: removed views hear they are left, then go. */
+  function fakeStack() {
+    const views: { component: unknown; element: HTMLElement }[] = [];
+    const heard: string[] = [];
+    const view = (component: unknown) => {
+      const element = document.createElement('div');
+      for (const name of ['ionViewWillLeave', 'ionViewDidLeave']) {
+        element.addEventListener(name, () => heard.push(`${(component as { name: string }).name} ${name}`));
+      }
+      return { component, element };
+    };
+    const leave = (gone: typeof views) => {
+      for (const v of gone)
+        for (const name of ['ionViewWillLeave', 'ionViewDidLeave']) v.element.dispatchEvent(new CustomEvent(name));
+    };
+    const nav = {
+      push: vi.fn(
+        async (component: unknown, _params?: unknown, _opts?: unknown, done?: (...args: unknown[]) => void) => {
+          const entering = view(component);
+          views.push(entering);
+          done?.(true, true, entering);
+          return true;
+        },
+      ),
+      setRoot: vi.fn(async (component: unknown) => {
+        // The view on show leaves as any screen does; the hidden ones are told again.
+        leave(views.splice(0));
+        views.push(view(component));
+        return true;
+      }),
+      removeIndex: vi.fn(async (start: number, count: number) => {
+        leave(views.splice(start, count));
+        return true;
+      }),
+      getByIndex: async (index: number) => views[index],
+      getActive: async () => views.at(-1),
+      canGoBack: async () => views.length > 1,
+    };
+    TestBed.configureTestingModule({
+      providers: [provideIonicAngular(), { provide: DialogService, useValue: fakeDialogs() }],
+    });
+    const navigation = TestBed.inject(Navigation);
+    navigation.attach(nav as unknown as IonNav);
+    const names = async () =>
+      Promise.all(
+        views.map(async (v) => {
+          nav.getActive = async () => v;
+          return navigation.activePageName();
+        }),
+      );
+    return { navigation, nav, heard, names, views };
+  }
+
+  it('puts a new market watch in place of the older copy and the screens above it, quietly', async () => {
+    const stack = fakeStack();
+    for (const name of ['LoginPage', 'HomePage', 'MarketWatchPage', 'AddScripPage']) await stack.navigation.push(name);
+    stack.heard.length = 0;
+    await stack.navigation.pushAnew('MarketWatchPage');
+    expect(await stack.names()).toEqual(['LoginPage', 'HomePage', 'MarketWatchPage']);
+    expect(stack.nav.removeIndex).toHaveBeenCalledWith(2, 2, { animated: false });
+    expect(stack.heard).toEqual([]);
+    await stack.navigation.pushAnew('AddScripPage');
+    expect(await stack.names()).toEqual(['LoginPage', 'HomePage', 'MarketWatchPage', 'AddScripPage']);
+  });
+
+  it('takes two quick taps of the back arrow one after the other', async () => {
+    const stack = fakeStack();
+    for (const name of ['HomePage', 'MarketWatchPage', 'AddScripPage']) await stack.navigation.push(name);
+    await Promise.all([stack.navigation.pushAnew('MarketWatchPage'), stack.navigation.pushAnew('MarketWatchPage')]);
+    expect(await stack.names()).toEqual(['HomePage', 'MarketWatchPage']);
+    expect(stack.heard).toEqual([]);
+  });
+
+  it('with no older copy beneath, only pushes', async () => {
+    const stack = fakeStack();
+    await stack.navigation.push('HomePage');
+    await stack.navigation.pushAnew('MarketWatchPage');
+    expect(await stack.names()).toEqual(['HomePage', 'MarketWatchPage']);
+    expect(stack.nav.removeIndex).not.toHaveBeenCalled();
+  });
+
+  it('sets a root: the screen on show leaves as usual, the hidden ones are not told again', async () => {
+    const stack = fakeStack();
+    for (const name of ['LoginPage', 'MarketWatchPage', 'AddScripPage']) await stack.navigation.push(name);
+    const addScrip = (stack.views[2].component as { name: string }).name;
+    await stack.navigation.setRoot('LoginPage');
+    expect(await stack.names()).toEqual(['LoginPage']);
+    expect(stack.heard).toEqual([`${addScrip} ionViewWillLeave`, `${addScrip} ionViewDidLeave`]);
+  });
+});

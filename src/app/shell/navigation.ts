@@ -20,6 +20,9 @@ interface OwnedOverlay {
   overlay: Overlay;
 }
 
+/** One screen on the stack, as the screen framework keeps it. */
+type StackView = NonNullable<Awaited<ReturnType<IonNav['getByIndex']>>>;
+
 /** Opens screens by page name on the shell's one navigation stack. */
 @Injectable({ providedIn: 'root' })
 export class Navigation {
@@ -30,6 +33,7 @@ export class Navigation {
   private readonly names = new Map<Type<unknown>, string>();
   private readonly owned = new Set<OwnedOverlay>();
   private shownScreen: unknown;
+  private replacing: Promise<void> = Promise.resolve();
 
   attach(nav: IonNav): void {
     this.nav = nav;
@@ -41,9 +45,25 @@ export class Navigation {
     if (component && this.nav) await this.nav.push(component, params);
   }
 
+  /**
+   * Pushes a new copy of a top-level screen over an older copy that no key or arrow leads back
+   * to: once the new one is on show, the nearest older copy and the screens above it go, so
+   * going round (market watch, scrip search, back arrow) does not grow the stack.
+   */
+  pushAnew(name: string, params?: NavParams): Promise<void> {
+    // One at a time, so a second tap reads the stack the first one left.
+    const run = this.replacing.then(() => this.replaceOlderCopy(name, params));
+    this.replacing = run.catch(() => undefined);
+    return run;
+  }
+
+  /** Makes the page the only screen. */
   async setRoot(name: string, params?: NavParams): Promise<void> {
     const component = await this.resolve(name);
-    if (component && this.nav) await this.nav.setRoot(component, params);
+    const nav = this.nav;
+    if (!component || !nav) return;
+    const hidden = (await stackOf(nav)).slice(0, -1);
+    await removingQuietly(hidden, () => nav.setRoot(component, params));
   }
 
   async pop(): Promise<void> {
@@ -100,6 +120,22 @@ export class Navigation {
     this.shownScreen = active;
   }
 
+  private async replaceOlderCopy(name: string, params?: NavParams): Promise<void> {
+    const component = await this.resolve(name);
+    const nav = this.nav;
+    if (!component || !nav) return;
+    let entered: StackView | undefined;
+    await nav.push(component, params, null, (_completed, _transition, view) => (entered = view));
+    const views = await stackOf(nav);
+    const at = entered ? views.indexOf(entered) : -1;
+    for (let older = at - 1; older >= 0; older--) {
+      if (views[older].component !== component) continue;
+      const gone = views.slice(older, at);
+      await removingQuietly(gone, () => nav.removeIndex(older, gone.length, { animated: false }));
+      return;
+    }
+  }
+
   private async resolve(name: string): Promise<Type<unknown> | undefined> {
     const entry = findPage(name) ?? HARNESS_PAGES.find((page) => page.name === name);
     if (!entry?.load) {
@@ -113,5 +149,33 @@ export class Navigation {
     const component = await entry.load();
     this.names.set(component, name);
     return component;
+  }
+}
+
+/** The views of the stack, bottom first. */
+async function stackOf(nav: IonNav): Promise<StackView[]> {
+  // The Angular wrapper of the navigation stack offers no length; the first index without a view ends it.
+  const views: StackView[] = [];
+  for (let view = await nav.getByIndex(0); view; view = await nav.getByIndex(views.length)) views.push(view);
+  return views;
+}
+
+const LEAVE_EVENTS = ['ionViewWillLeave', 'ionViewDidLeave'];
+const swallow = (event: Event): void => event.stopImmediatePropagation();
+
+/**
+ * Runs a removal of screens that are hidden beneath the one on show. They were left when a
+ * screen was pushed over them; the screen framework tells them again as they go, and running
+ * their leave steps twice would undo a newer screen's work (a market watch's "DELETE^*" ends
+ * the quotes of the copy now on show, its save writes an old list again).
+ */
+async function removingQuietly(hidden: StackView[], remove: () => Promise<unknown>): Promise<void> {
+  const elements = hidden.map((view) => view.element).filter((el): el is HTMLElement => el !== undefined);
+  // At the target, capturing listeners run before the screens' own.
+  for (const el of elements) for (const name of LEAVE_EVENTS) el.addEventListener(name, swallow, true);
+  try {
+    await remove();
+  } finally {
+    for (const el of elements) for (const name of LEAVE_EVENTS) el.removeEventListener(name, swallow, true);
   }
 }

@@ -131,7 +131,8 @@ describe('SidemenuPage menu, logout, back key and picture', () => {
         autoCloseMs: 3000,
       });
       expect(fakes.secure.data.has('userMaster')).toBe(false);
-      expect(fakes.navigation.push).toHaveBeenCalledWith('LoginPage');
+      expect(fakes.navigation.setRoot.mock.calls).toEqual([['LoginPage']]);
+      expect(fakes.navigation.push).not.toHaveBeenCalled();
       expect(socket.close).toHaveBeenCalledTimes(1);
       expect(fakes.common.hideLoading).toHaveBeenCalledTimes(1);
     });
@@ -146,7 +147,7 @@ describe('SidemenuPage menu, logout, back key and picture', () => {
       await shell.logOut();
       expect(fakes.dialogs.shown.at(-1)).toEqual({ text });
       expect(fakes.secure.data.has('userMaster')).toBe(true);
-      expect(fakes.navigation.push).not.toHaveBeenCalled();
+      expect(fakes.navigation.setRoot).not.toHaveBeenCalled();
       expect(socket.close).not.toHaveBeenCalled();
       expect(fakes.common.hideLoading).toHaveBeenCalledTimes(1);
     });

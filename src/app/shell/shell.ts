@@ -31,6 +31,7 @@ import {
   emptyDeviceInfo,
 } from '../providers/common/global-variable';
 import { PICTURE_PREFIX, ProfilePictures } from '../providers/common/profile-picture';
+import { SessionEnd } from '../providers/common/session-end';
 import { buildSettings } from '../providers/client-build/build-settings';
 import {
   type LoginObject,
@@ -39,7 +40,6 @@ import {
   errorCodeIs,
 } from '../providers/user-manager/session-record';
 import { UserManager } from '../providers/user-manager/user-manager';
-import { Socket } from '../providers/socket/socket';
 import { WebsocketUtilityManager } from '../providers/websocket-utility/websocket-utility-manager';
 import { Phone } from '../platform/phone';
 import { PUSH_CLIENT } from '../platform/push';
@@ -91,7 +91,7 @@ export class SidemenuPage implements AfterViewInit {
   // Created with the shell, so the build profile is loaded and the network notices run from the start.
   private readonly userManager = inject(UserManager);
   private readonly common = inject(Common);
-  private readonly socket = inject(Socket);
+  private readonly sessionEnd = inject(SessionEnd);
   // The feed's message handlers (exchange and order messages, invalid session) live for the whole run.
   protected readonly feed = inject(WebsocketUtilityManager);
 
@@ -224,16 +224,12 @@ export class SidemenuPage implements AfterViewInit {
     }
     this.common.hideLoading();
     if (errorCodeIs(answer, '0') || errorCodeIs(answer, '-1010002')) {
-      void this.dialog.show({
+      void this.sessionEnd.end({
         title: 'Logged Out!',
         text: 'You are logged out of the system.',
         kind: 'success',
         autoCloseMs: 3000,
       });
-      void this.storage.remove(USER_MASTER_KEY);
-      // The feed ends with the session; the next login opens a new connection.
-      this.socket.close();
-      void this.navigation.push('LoginPage');
     } else {
       void this.dialog.show({ text: String(answer?.Message ?? '') });
     }

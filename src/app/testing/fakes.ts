@@ -39,6 +39,7 @@ export function fakeDialogs(): FakeDialogs {
 export function fakeNavigation() {
   return {
     push: vi.fn(async (_name: string, _params?: Record<string, unknown>) => undefined),
+    pushAnew: vi.fn(async (_name: string, _params?: Record<string, unknown>) => undefined),
     setRoot: vi.fn(async (_name: string, _params?: Record<string, unknown>) => undefined),
     pop: vi.fn(async () => undefined),
     canGoBack: vi.fn(async () => false),

@@ -334,10 +334,10 @@ describe('AddScripPage', () => {
       sent('Services.GetSpecifiedQuote');
     });
 
-    it('goes back by pushing a new market watch', async () => {
+    it('goes back by pushing a new market watch in place of the one beneath', async () => {
       await create();
       fixture.nativeElement.querySelector('ion-button.back').click();
-      expect(fakes.navigation.push).toHaveBeenCalledWith('MarketWatchPage');
+      expect(fakes.navigation.pushAnew.mock.calls).toEqual([['MarketWatchPage']]);
     });
   });
 

@@ -169,7 +169,7 @@ export class AddScripPage {
   }
 
   protected backToMarketWatch(): void {
-    void this.navigation.push('MarketWatchPage');
+    void this.navigation.pushAnew('MarketWatchPage');
   }
 
   protected onInput(value: string | null | undefined): void {

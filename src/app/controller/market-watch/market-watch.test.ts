@@ -791,7 +791,7 @@ describe('MarketWatchPage', () => {
         expect(timeOutDialogs()).toEqual([MARKET_WATCH_DIALOGS.sessionTimeOut]);
         expect(fakes.secure.data.has('userMaster')).toBe(false);
         expect(socket.close).toHaveBeenCalledTimes(1);
-        expect(fakes.navigation.push.mock.calls.filter(([name]) => name === 'LoginPage')).toEqual([['LoginPage']]);
+        expect(fakes.navigation.setRoot.mock.calls).toEqual([['LoginPage']]);
 
         // Stopped until the next market watch screen arms it again.
         await vi.advanceTimersByTimeAsync(3 * idle * 1000);

@@ -1,10 +1,6 @@
 import { Injectable, inject } from '@angular/core';
-import { DialogService } from '../../providers/common/dialog';
-import { Socket } from '../../providers/socket/socket';
-import { USER_MASTER_KEY } from '../../providers/user-manager/session-record';
+import { SessionEnd } from '../../providers/common/session-end';
 import { IdleWatch } from '../../platform/idle-watch';
-import { AppStorage } from '../../platform/storage';
-import { Navigation } from '../../shell/navigation';
 import { MARKET_WATCH_DIALOGS } from './market-watch-dialogs';
 
 /** Seconds without activity before the countdown starts, by brand key. */
@@ -19,14 +15,11 @@ export function idleSecondsFor(brand: string): number {
   return Object.hasOwn(IDLE_SECONDS, brand) ? IDLE_SECONDS[brand] : OTHER_BRANDS_IDLE_SECONDS;
 }
 
-/** Ends an idle session on the phone: tells the client, forgets the session, closes the feed, shows the login. */
+/** Ends an idle session on the phone: tells the client, and the session ends with all its screens. */
 @Injectable({ providedIn: 'root' })
 export class SessionTimeOut {
   private readonly idleWatch = inject(IdleWatch);
-  private readonly dialog = inject(DialogService);
-  private readonly storage = inject(AppStorage);
-  private readonly socket = inject(Socket);
-  private readonly navigation = inject(Navigation);
+  private readonly sessionEnd = inject(SessionEnd);
 
   /** Each market watch screen arms it; a running watch starts counting from zero again. */
   arm(brand: string): void {
@@ -38,9 +31,6 @@ export class SessionTimeOut {
   }
 
   private async timeOut(): Promise<void> {
-    void this.dialog.show({ ...MARKET_WATCH_DIALOGS.sessionTimeOut });
-    this.socket.close();
-    await this.storage.remove(USER_MASTER_KEY);
-    await this.navigation.push('LoginPage');
+    await this.sessionEnd.end({ ...MARKET_WATCH_DIALOGS.sessionTimeOut });
   }
 }

@@ -113,6 +113,17 @@ export class GlobalVariableService {
     return this.userData;
   }
 
+  /**
+   * Forgets what belonged to the client whose session ended: the user (so nothing can open the
+   * feed with it again), the rows and item its screens handed each other, and its order messages.
+   */
+  clearSession(): void {
+    this.userData = undefined;
+    this.data = undefined;
+    this.quoteHeaderData = undefined;
+    this.tradingMessages = [];
+  }
+
   setAppInfo(value: AppInfo): void {
     this.appInfo = value;
   }

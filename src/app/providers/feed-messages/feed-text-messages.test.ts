@@ -1,4 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
+import type { DialogOptions } from '../common/dialog-options';
 import { fakeDialogs, fakeNavigation, memoryBackend, settle } from '../../testing/fakes';
 import { FeedTextMessages, MAX_MARKET_MESSAGES } from './feed-text-messages';
 
@@ -17,8 +18,13 @@ function setup() {
     setQuoteHeaderData: (value: unknown) => void (state.quoteHeader = value),
   };
   const published: [string, unknown][] = [];
-  const feed = { send: vi.fn(), close: vi.fn() };
-  const endLatestGeneral = vi.fn();
+  const calls: string[] = [];
+  const feed = { send: vi.fn((line: string) => void calls.push(`send ${line}`)) };
+  const endLatestGeneral = vi.fn(() => void calls.push('end latest general'));
+  const endSession = vi.fn(async (notice: DialogOptions) => {
+    calls.push('end session');
+    return { noticeClosed: dialogs.show(notice) };
+  });
   const reload = vi.fn();
   const messages = new FeedTextMessages({
     state,
@@ -27,13 +33,13 @@ function setup() {
     navigation,
     storage: {
       get: async <T>(key: string) => JSON.parse((await store.get(key)) ?? 'null') as T | null,
-      remove: (key) => store.remove(key),
     },
     feed,
     endLatestGeneral,
+    endSession,
     reload,
   });
-  return { messages, dialogs, navigation, store, state, published, feed, endLatestGeneral, reload };
+  return { messages, dialogs, navigation, store, state, published, feed, calls, endSession, reload };
 }
 
 const SESSION = { ClientCode: 'DEMO01', SessionNo: 'S-1' };
@@ -179,9 +185,8 @@ describe('research calls', () => {
 });
 
 describe('invalid session (104)', () => {
-  it('tells the user, drops the subscriptions, ends the feed and the session, opens the login screen, then reloads', async () => {
+  it('drops the subscriptions, ends the session with its notice, and reloads once the notice is closed', async () => {
     const t = setup();
-    await t.store.set('userMaster', JSON.stringify(SESSION));
     let closeNotice!: (value: { confirmed: boolean }) => void;
     t.dialogs.show.mockImplementationOnce(async (options) => {
       t.dialogs.shown.push(options);
@@ -190,6 +195,7 @@ describe('invalid session (104)', () => {
     const done = t.messages.onInvalidSession();
     void t.messages.onInvalidSession();
     await settle();
+    expect(t.calls).toEqual(['send DELETE^*', 'end latest general', 'end session']);
     expect(t.dialogs.shown).toEqual([
       {
         title: 'Invalid Session',
@@ -198,11 +204,7 @@ describe('invalid session (104)', () => {
         confirmText: 'Ok',
       },
     ]);
-    expect(t.feed.send.mock.calls).toEqual([['DELETE^*']]);
-    expect(t.endLatestGeneral).toHaveBeenCalledTimes(1);
-    expect(t.feed.close).toHaveBeenCalledTimes(1);
-    expect(t.store.data.has('userMaster')).toBe(false);
-    expect(t.navigation.push.mock.calls).toEqual([['LoginPage']]);
+    expect(t.navigation.push).not.toHaveBeenCalled();
     expect(t.reload).not.toHaveBeenCalled();
     closeNotice({ confirmed: true });
     await done;
@@ -215,7 +217,7 @@ describe('invalid session (104)', () => {
     const logout = t.messages.duringOwnLogout(new Promise((_, reject) => (fail = reject)));
     await t.messages.onInvalidSession();
     expect(t.dialogs.shown).toEqual([]);
-    expect(t.feed.close).not.toHaveBeenCalled();
+    expect(t.endSession).not.toHaveBeenCalled();
     fail(new Error('no answer'));
     await expect(logout).rejects.toThrow('no answer');
     void t.messages.onInvalidSession();

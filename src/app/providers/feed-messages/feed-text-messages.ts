@@ -1,4 +1,4 @@
-import { CONFIRM_BLUE, type DialogOptions } from '../common/dialog-options';
+import { CONFIRM_BLUE, type DialogOptions, type DialogResult } from '../common/dialog-options';
 import { USER_MASTER_KEY, type UserMaster } from '../user-manager/session-record';
 import { emptyResearchCall, readResearchCall, researchCallItem, researchCallMarkup } from './research-call';
 
@@ -21,10 +21,12 @@ export interface FeedMessagePorts {
   events: { publish(topic: string, ...args: unknown[]): void };
   dialogs: { show(options: DialogOptions): Promise<{ confirmed: boolean }> };
   navigation: { push(name: string, params?: Record<string, unknown>): Promise<void> };
-  storage: { get<T>(key: string): Promise<T | null>; remove(key: string): Promise<void> };
-  feed: { send(line: string): void; close(): void };
+  storage: { get<T>(key: string): Promise<T | null> };
+  feed: { send(line: string): void };
   /** Ends the parser's latest general registration. */
   endLatestGeneral(): void;
+  /** Ends the session on the phone (the app's one place for it) with the notice shown. */
+  endSession(notice: DialogOptions): Promise<{ noticeClosed: Promise<DialogResult> }>;
   reload(): void;
 }
 
@@ -83,22 +85,17 @@ export class FeedTextMessages {
     // One notice is enough, whatever number of 104s the closing connection delivers.
     if (this.endingSession || this.ownLogouts > 0) return;
     this.endingSession = true;
-    const { dialogs, feed, storage, navigation } = this.ports;
-    const closed = dialogs.show({
-      title: 'Invalid Session',
-      text: "Your session is invalid. You've been logged out!",
-      kind: 'error',
-      confirmText: 'Ok',
-    });
-    feed.send('DELETE^*');
+    this.ports.feed.send('DELETE^*');
     this.ports.endLatestGeneral();
-    feed.close();
-    const removed = storage.remove(USER_MASTER_KEY);
     try {
-      await navigation.push('LoginPage');
-      await removed;
+      const { noticeClosed } = await this.ports.endSession({
+        title: 'Invalid Session',
+        text: "Your session is invalid. You've been logged out!",
+        kind: 'error',
+        confirmText: 'Ok',
+      });
       // A reload at once would take the notice away before it could be read.
-      await closed;
+      await noticeClosed;
     } catch {
       // The session is over whatever failed on the way; the reload still follows.
     }

@@ -38,6 +38,8 @@ export class FeedConnection {
   private readonly book = new SubscriptionBook();
   private readonly listeners = new Set<FeedListener>();
   private active = false;
+  /** The session's connection was closed: its late lines must not reach the next session's. */
+  private ended = false;
   private url = '';
   private attempt = 0;
   /** An earlier socket of this session was open, so a new one must subscribe again. */
@@ -52,6 +54,7 @@ export class FeedConnection {
     const url = this.options.address();
     if (url === null) return;
     this.active = true;
+    this.ended = false;
     this.url = url;
     this.attempt = 0;
     this.sentBefore = false;
@@ -59,6 +62,7 @@ export class FeedConnection {
   }
 
   send(line: string): void {
+    if (this.ended) return;
     this.book.apply(line);
     if (this.socket?.readyState === OPEN) this.socket.send(line);
     else this.queue.push(line);
@@ -67,6 +71,7 @@ export class FeedConnection {
   /** Ends the session's connection for good; the next `connect` starts afresh. */
   close(): void {
     this.active = false;
+    this.ended = true;
     clearTimeout(this.retryTimer);
     this.retryTimer = undefined;
     this.queue = [];
@@ -78,6 +83,14 @@ export class FeedConnection {
     // Closing a socket still connecting makes browsers report a failed connection.
     if (socket.readyState === CONNECTING) socket.onopen = () => socket.close(NORMAL_CLOSURE);
     else socket.close(NORMAL_CLOSURE);
+  }
+
+  /** The network is back: a connection waiting out its delay tries now. */
+  retryNow(): void {
+    if (!this.active || this.retryTimer === undefined) return;
+    clearTimeout(this.retryTimer);
+    this.retryTimer = undefined;
+    this.open();
   }
 
   /** Every incoming text frame, in arrival order; returns the function that stops listening. */

@@ -3,7 +3,8 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { fakeWebSockets } from '../../testing/fake-web-socket';
 import { ClientBuild } from '../client-build/client-build';
 import { GlobalVariableService, emptyDeviceInfo } from '../common/global-variable';
-import { reconnectDelay } from './reconnect-delay';
+import { NetworkState } from '../../platform/network';
+import { LONGEST_RETRY_MS, reconnectDelay } from './reconnect-delay';
 import { Socket, WEB_SOCKET } from './socket';
 import { SubscriptionBook } from './subscription-book';
 
@@ -22,6 +23,7 @@ describe('Socket', () => {
   let ws: ReturnType<typeof fakeWebSockets>;
   let socket: Socket;
   let globals: GlobalVariableService;
+  let network: (connected: boolean) => void;
 
   function login(ClientCode: string, SessionNo: string): void {
     globals.setUserData({ uData: { ClientCode, SessionNo } });
@@ -32,6 +34,7 @@ describe('Socket', () => {
     TestBed.configureTestingModule({
       providers: [
         { provide: WEB_SOCKET, useValue: ws.WebSocket },
+        { provide: NetworkState, useValue: { onChange: (handler: typeof network) => (network = handler) } },
         {
           provide: ClientBuild,
           useValue: { WebSocketProtocol: 'WS', FeedwebSocketIP: '127.0.0.1', FeedwebSocketPort: '4510' },
@@ -111,6 +114,23 @@ describe('Socket', () => {
     expect(ws.last().sent).toEqual([]);
   });
 
+  it('after the session ended, opens nothing for a late answer and keeps none of its lines for the next', () => {
+    login('DEMO01', 'S1');
+    socket.connect();
+    ws.last().open();
+    socket.close();
+    globals.clearSession();
+    socket.connect();
+    socket.send('ADD^1^4.1!RELIANCE');
+    expect(ws.sockets).toHaveLength(1);
+    login('DEMO02', 'S2');
+    socket.connect();
+    socket.send('ADD^1^4.1!SBIN');
+    ws.last().open();
+    expect(ws.sockets).toHaveLength(2);
+    expect(ws.last().sent).toEqual(['ADD^1^4.1!SBIN']);
+  });
+
   it('closes a socket still connecting only once it opens, and ignores what it sends', () => {
     const seen: string[] = [];
     socket.onMessage((frame) => seen.push(frame));
@@ -173,12 +193,29 @@ describe('Socket', () => {
         }
         waits.push(waited);
       }
-      expect(waits).toEqual([1000, 2000, 4000, 8000, 16000, 30000, 30000]);
+      expect(waits).toEqual([1000, 2000, 4000, 8000, 16000, 25000, 25000]);
       ws.last().open();
       ws.last().receive('101^');
       ws.last().drop();
       vi.advanceTimersByTime(1000);
       expect(ws.sockets).toHaveLength(9);
+    });
+
+    it('tries at once when the network comes back, and not while connected or after the session', () => {
+      ws.last().drop();
+      vi.advanceTimersByTime(1000);
+      ws.last().drop();
+      expect(ws.sockets).toHaveLength(2);
+      network(true);
+      expect(ws.sockets).toHaveLength(3);
+      vi.advanceTimersByTime(60_000);
+      expect(ws.sockets).toHaveLength(3);
+      ws.last().open();
+      network(true);
+      ws.last().drop();
+      socket.close();
+      network(true);
+      expect(ws.sockets).toHaveLength(3);
     });
 
     it('gives up when the session ends', () => {
@@ -196,11 +233,19 @@ describe('reconnectDelay', () => {
     [0, 1, 1200],
     [3, 0.5, 8000],
     [4, 1, 19200],
-    [5, 0, 24000],
+    [5, 0, 20000],
+    [5, 0.5, 25000],
     [5, 1, 30000],
-    [40, 0.5, 30000],
+    [40, 0.5, 25000],
   ])('attempt %i with random %f waits %i ms', (attempt, random, wait) => {
     expect(reconnectDelay(attempt, () => random)).toBe(wait);
+  });
+
+  it('spreads the waits at the cap both ways, none above it', () => {
+    const waits = Array.from({ length: 100 }, (_, i) => reconnectDelay(20, () => i / 100));
+    expect(Math.max(...waits)).toBeLessThan(LONGEST_RETRY_MS);
+    expect(waits.filter((wait) => wait < 25000)).toHaveLength(50);
+    expect(new Set(waits).size).toBe(100);
   });
 });
 

@@ -1,4 +1,5 @@
 import { Injectable, InjectionToken, inject } from '@angular/core';
+import { NetworkState } from '../../platform/network';
 import { ClientBuild } from '../client-build/client-build';
 import { GlobalVariableService } from '../common/global-variable';
 import { feedAddress } from './feed-address';
@@ -14,8 +15,9 @@ export const WEB_SOCKET = new InjectionToken<WebSocketConstructor>('feed websock
 
 /**
  * The feed connection of the session: `connect` opens it with the session in the shared state
- * at that moment, `send` queues a line until it is open, `close` ends it (logout, invalid
- * session, inactivity time-out) and the next login's `connect` opens a new one.
+ * at that moment (none without a live session), `send` queues a line until it is open, `close`
+ * ends it (logout, invalid session, inactivity time-out) and the next login's `connect` opens a
+ * new one. When the network comes back, a connection waiting to reconnect tries at once.
  */
 @Injectable({ providedIn: 'root' })
 export class Socket {
@@ -27,6 +29,12 @@ export class Socket {
     open: (url) => new this.webSocket(url),
     address: () => this.address(),
   });
+
+  constructor() {
+    inject(NetworkState).onChange((connected) => {
+      if (connected) this.connection.retryNow();
+    });
+  }
 
   connect(): void {
     this.connection.connect();

@@ -109,7 +109,8 @@ describe('WebsocketUtilityManager', () => {
     expect(socket.sent).toEqual(['DELETE^*']);
     expect(socket.closedByClient).toBe(true);
     expect(fakes.secure.data.has('userMaster')).toBe(false);
-    expect(fakes.navigation.push).toHaveBeenLastCalledWith('LoginPage');
+    expect(fakes.navigation.setRoot.mock.calls).toEqual([['LoginPage']]);
+    expect(globals.getUserData()).toBeUndefined();
     expect(reload).toHaveBeenCalledTimes(1);
     TestBed.inject(HttpTestingController).verify();
   });

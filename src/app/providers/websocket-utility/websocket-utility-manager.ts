@@ -2,6 +2,7 @@ import { type DestroyRef, Injectable, inject, signal } from '@angular/core';
 import { DialogService } from '../common/dialog';
 import { Events } from '../common/events';
 import { GlobalVariableService, type ListItem } from '../common/global-variable';
+import { SessionEnd } from '../common/session-end';
 import { AppReload } from '../feed-messages/app-reload';
 import { AppStorage } from '../../platform/storage';
 import { Navigation } from '../../shell/navigation';
@@ -34,6 +35,7 @@ function frameScheduler(callback: () => void): () => void {
 export class WebsocketUtilityManager {
   private readonly socket = inject(Socket);
   private readonly appReload = inject(AppReload);
+  private readonly sessionEnd = inject(SessionEnd);
   private readonly tickCount = signal(0);
 
   /** Changes whenever rates were written since the last frame; read it in live templates. */
@@ -45,6 +47,7 @@ export class WebsocketUtilityManager {
     dialogs: inject(DialogService),
     navigation: inject(Navigation),
     storage: inject(AppStorage),
+    endSession: (notice) => this.sessionEnd.end(notice),
     reload: () => this.appReload.reload(),
     onRatesApplied: frameScheduler(() => this.tickCount.update((n) => n + 1)),
   });
