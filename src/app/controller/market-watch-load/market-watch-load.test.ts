@@ -175,11 +175,11 @@ describe('MarketWatchLoadPage', () => {
       rows[2].querySelector('ion-item').click();
       rows[2].querySelector('ion-item-option.tickerify').click();
       const opened = { useLogindata: SESSION, useMarketLoadData: SYSTEM, fromMWLoad: 'Y' };
-      expect(fakes.navigation.push.mock.calls).toEqual([
+      expect(fakes.navigation.pushAnew.mock.calls).toEqual([
         ['MarketWatchPage', opened],
         ['MarketWatchPage', opened],
       ]);
-      expect(fakes.navigation.push.mock.calls[0][1]!['useMarketLoadData']).toBe(SYSTEM);
+      expect(fakes.navigation.pushAnew.mock.calls[0][1]!['useMarketLoadData']).toBe(SYSTEM);
       http.expectNone(() => true);
     });
 
@@ -238,7 +238,7 @@ describe('MarketWatchLoadPage', () => {
       expect(fakes.common.hideLoading).toHaveBeenCalledTimes(1);
       expect(messages()).toEqual([WATCH_LIST_MESSAGES.created]);
       expect(WATCH_LIST_MESSAGES.created).toMatchObject({ title: 'Saved', kind: 'success', autoCloseMs: 3000 });
-      expect(fakes.navigation.push.mock.calls).toEqual([['MarketWatchPage', { useLogindata: SESSION }]]);
+      expect(fakes.navigation.pushAnew.mock.calls).toEqual([['MarketWatchPage', { useLogindata: SESSION }]]);
       expect(shownNames(fixture)).toEqual(['Intraday', 'Long & term #2', 'NIFTY 50']);
     });
 
@@ -253,7 +253,7 @@ describe('MarketWatchLoadPage', () => {
       expect(messages()).toEqual([
         { title: 'Error', text: 'Error in creating New Market Watch.', kind: 'error', autoCloseMs: 3000 },
       ]);
-      expect(fakes.navigation.push).not.toHaveBeenCalled();
+      expect(fakes.navigation.pushAnew).not.toHaveBeenCalled();
     });
 
     it.each([
@@ -345,7 +345,7 @@ describe('MarketWatchLoadPage', () => {
       expect(fakes.common.hideLoading).toHaveBeenCalledTimes(1);
       expect(shownNames(fixture)).toEqual(['Intraday', 'NIFTY 50']);
       expect(messages()).toEqual([WATCH_LIST_MESSAGES.deleted]);
-      expect(fakes.navigation.push).not.toHaveBeenCalled();
+      expect(fakes.navigation.pushAnew).not.toHaveBeenCalled();
       listing.answer({ ErrorCode: '0', data: JSON.stringify(LISTED) });
       await done;
       await settle(20);
@@ -357,7 +357,7 @@ describe('MarketWatchLoadPage', () => {
       (await request()).answer({ ErrorCode: 0 });
       const listing = await request();
       expectListing(listing);
-      expect(fakes.navigation.push.mock.calls).toEqual([
+      expect(fakes.navigation.pushAnew.mock.calls).toEqual([
         [
           'MarketWatchPage',
           {
@@ -379,7 +379,7 @@ describe('MarketWatchLoadPage', () => {
         { title: 'Error', text: 'Market watch does not deleted.Try again!', kind: 'error', autoCloseMs: 3000 },
       ]);
       expect(shownNames(fixture)).toHaveLength(3);
-      expect(fakes.navigation.push).not.toHaveBeenCalled();
+      expect(fakes.navigation.pushAnew).not.toHaveBeenCalled();
     });
 
     it('only closes the overlay when the request fails', async () => {
@@ -471,7 +471,7 @@ describe('MarketWatchLoadPage', () => {
       await settle(20);
       expect(shownNames(fixture)).toEqual(['Fresh', 'NIFTY 50']);
       expect(fakes.common.showLoading).not.toHaveBeenCalled();
-      expect(fakes.navigation.push).not.toHaveBeenCalled();
+      expect(fakes.navigation.pushAnew).not.toHaveBeenCalled();
       expect(localStorage.getItem(MWATCH_NAME_KEY)).toBeNull();
     });
 
@@ -545,7 +545,7 @@ describe('MarketWatchLoadPage', () => {
       (await request()).answer({ ErrorCode: '0' });
       (await request()).fail();
       await removing;
-      expect(fakes.navigation.push).toHaveBeenCalledWith(
+      expect(fakes.navigation.pushAnew).toHaveBeenCalledWith(
         'MarketWatchPage',
         expect.objectContaining({ againListMwatch: 'Y' }),
       );

@@ -133,13 +133,13 @@ export class MarketWatchLoadPage implements OnInit {
       return;
     }
     this.tell('created');
-    void this.navigation.push(MARKET_WATCH, { useLogindata: this.userData });
+    void this.navigation.pushAnew(MARKET_WATCH, { useLogindata: this.userData });
   }
 
   /** Opens a list on a new market watch, which loads it; system and own lists alike. */
   loadMWatch(entry: WatchList): void {
     if (this.ClientName === 'Hollin') this.remembered.write(textOf(entry.Template_Name));
-    void this.navigation.push(MARKET_WATCH, {
+    void this.navigation.pushAnew(MARKET_WATCH, {
       useLogindata: this.userData,
       useMarketLoadData: entry,
       fromMWLoad: 'Y',
@@ -165,7 +165,7 @@ export class MarketWatchLoadPage implements OnInit {
     this.removeEntry(name);
     this.tell('deleted');
     if (name === this.currentName) {
-      void this.navigation.push(MARKET_WATCH, {
+      void this.navigation.pushAnew(MARKET_WATCH, {
         useLogindata: this.userData,
         useMarketLoadData: defaultListEntry(),
         againListMwatch: 'Y',
