@@ -124,9 +124,9 @@ describe('the end of a session', () => {
     assert.deepEqual(await screens(page), ['page-market-watch']);
 
     const screen = onTop(page, 'page-market-watch');
-    const reliance = screen.locator('.watch-row').filter({ hasText: 'RELIANCE' }).first();
-    const target = Math.round(stack.sim.market.quote('NSE', 'RELIANCE')!.LTP * 1.01 * 20) / 20;
-    await stack.control('price', { exchange: 'NSE', ticker: 'RELIANCE', ltp: target });
+    const reliance = screen.locator('.watch-row').filter({ hasText: 'RELIANCEEQ' }).first();
+    const target = Math.round(stack.sim.market.quote('NSE', 'RELIANCEEQ')!.LTP * 1.01 * 20) / 20;
+    await stack.control('price', { exchange: 'NSE', ticker: 'RELIANCEEQ', ltp: target });
     await reliance.locator('.ltp', { hasText: target.toFixed(2) }).waitFor();
 
     await logOutWithBackKey(page);

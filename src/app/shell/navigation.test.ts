@@ -195,6 +195,7 @@ describe('Navigation removing screens beneath the one on show', () => {
       getByIndex: async (index: number) => views[index],
       getActive: async () => views.at(-1),
       canGoBack: async () => views.length > 1,
+      ionNavDidChange: new EventEmitter<void>(),
     };
     TestBed.configureTestingModule({
       providers: [provideIonicAngular(), { provide: DialogService, useValue: fakeDialogs() }],
