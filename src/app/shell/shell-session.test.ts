@@ -88,6 +88,20 @@ describe('SidemenuPage menu, logout, back key and picture', () => {
     expect(fakes.navigation.setRoot).toHaveBeenLastCalledWith('SettingPage');
   });
 
+  it.each([
+    ['Orvandel', 'Watchlist', 'img', 'assets/Orvandel/side_navagation/watchlist.svg'],
+    ['PinnocNew', 'Order Book', 'i', 'fa fa-book menu-icon'],
+  ])('a %s row draws its icon as its list names it', async (brand, title, tag, source) => {
+    await start(brand);
+    fixture.detectChanges();
+    const row = [...fixture.nativeElement.querySelectorAll('.menu-list ion-item')].find((i: Element) =>
+      i.textContent!.includes(title),
+    ) as HTMLElement;
+    const icon = row.querySelector('.menu-icon')!;
+    expect(icon.tagName.toLowerCase()).toBe(tag);
+    expect(tag === 'img' ? icon.getAttribute('src') : icon.getAttribute('class')).toBe(source);
+  });
+
   it('opens nothing for an Orvandel entry without a target', async () => {
     const shell = await start('Orvandel');
     await shell.openPage(shell.pages.find((p) => p.title === 'News')!);
