@@ -155,7 +155,8 @@ describe('voice orders and product conversion', () => {
     const screen = onTop(page, 'page-convert');
     await screen.locator('quote-header .underlying', { hasText: 'M&MEQ' }).waitFor();
     await page.waitForFunction(() => {
-      const select = document.querySelector('page-convert ion-select.product') as HTMLIonSelectElement | null;
+      const select = document.querySelector('page-convert ion-select.product') as
+        (HTMLElement & { value?: unknown; disabled?: boolean }) | null;
       return select?.value === 'CNC' && select.disabled;
     });
     assert.equal(await screen.locator('ion-input.quantity input').inputValue(), '10');
