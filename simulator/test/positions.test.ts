@@ -1,6 +1,17 @@
 import assert from 'node:assert/strict';
 import { describe, test } from 'node:test';
-import { brokerSuite, order, orderObject, reportRows, segmentRow, setPrice, type Fields } from './broker-helpers';
+import { convertFormObject, convertFormText } from '../../src/app/controller/convert/convert-form';
+import {
+  brokerSuite,
+  order,
+  orderObject,
+  quote,
+  reportRows,
+  segmentRow,
+  setPrice,
+  trading,
+  type Fields,
+} from './broker-helpers';
 
 const ctx = brokerSuite();
 
@@ -122,6 +133,33 @@ describe('conversion', () => {
       '4',
       '2100.05',
     ]);
+  });
+
+  test("takes the conversion screen's own form of a long and a short position", async () => {
+    const session = { SessionNo: ctx.s, ClientCode: 'DEMO01' };
+    const screenText = async (p: Fields, product: string, quantity: string) => {
+      const row = { ...(await quote(ctx.sim, p['Exchange'], p['Scrip'])), exchange: p['Exchange'] };
+      const form = { ...convertFormObject(session, p, row, Number(p['OpenQuantity'])), TradingAccount: product };
+      return convertFormText({ ...form, Quantity: quantity, DeliveryFlag: 'Y' }, '0');
+    };
+    await setPrice(ctx.sim, 'NSE', 'M&MEQ', 2100);
+    await trade({ Quantity: '10' });
+    const long = await trading(ctx.sim, 'ConvertProduct', [
+      ['OrderObject', await screenText(await position('M&MEQ'), 'CNC', '2')],
+    ]);
+    assert.deepEqual(long.json, { ErrorCode: '0', Message: '2 converted from MIS to CNC' });
+
+    await trade({
+      Exchange: 'FONSE',
+      Scrip: 'NIFTY~F:1-MON',
+      TradingAccount: 'MIS',
+      Quantity: '150',
+      BuySellIndicator: 'S',
+    });
+    const future = (await reportRows(ctx.sim, ctx.s, 'NetPosition')).find((p) => p['Exchange'] === 'FONSE') as Fields;
+    const short = await trading(ctx.sim, 'ConvertProduct', [['OrderObject', await screenText(future, 'NRML', '75')]]);
+    assert.deepEqual(short.json, { ErrorCode: '0', Message: '75 converted from MIS to NRML' });
+    assert.deepEqual(pick(await position('NIFTY~F:1-MON', 'NRML'), ['OpenPosition', 'OpenQuantity']), ['S', '75']);
   });
 
   const refused: [string, Fields, RegExp][] = [

@@ -22,6 +22,11 @@ export const HARNESS_PAGES: readonly PageEntry[] = [
     segment: 'footer-screen-harness',
     load: () => import('./footer-screen-harness').then((m) => m.FooterScreenHarnessPage),
   },
+  {
+    name: 'ConvertHarnessPage',
+    segment: 'convert-harness',
+    load: () => import('./convert-harness').then((m) => m.ConvertHarnessPage),
+  },
 ];
 
 /** "?harness=<page name>" starts the app on that page. */

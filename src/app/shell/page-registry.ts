@@ -39,7 +39,11 @@ export const PAGE_REGISTRY: readonly PageEntry[] = [
       import('../controller/changePasswordFirst/change-password-first').then((m) => m.ChangePasswordFirstPage),
   },
   { name: 'ClientActivityPage', segment: 'client-activity' },
-  { name: 'ConvertPage', segment: 'convert' },
+  {
+    name: 'ConvertPage',
+    segment: 'convert',
+    load: () => import('../controller/convert/convert').then((m) => m.ConvertPage),
+  },
   { name: 'DashboardPage', segment: 'dashboard' },
   { name: 'DpAllocationPage', segment: 'dp-allocation' },
   { name: 'DpHoldReportPage', segment: 'dp-hold-report' },
@@ -146,7 +150,11 @@ export const PAGE_REGISTRY: readonly PageEntry[] = [
     segment: 'unlockPassword',
     load: () => import('../controller/unlockPassword/unlock-password').then((m) => m.UnlockPasswordPage),
   },
-  { name: 'VoiceBuySellPage', segment: 'voiceBuySell' },
+  {
+    name: 'VoiceBuySellPage',
+    segment: 'voiceBuySell',
+    load: () => import('../controller/voiceBuySell/voice-buy-sell').then((m) => m.VoiceBuySellPage),
+  },
 ];
 
 export function findPage(name: string): PageEntry | undefined {
