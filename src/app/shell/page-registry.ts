@@ -40,7 +40,11 @@ export const PAGE_REGISTRY: readonly PageEntry[] = [
   },
   { name: 'ClientActivityPage', segment: 'client-activity' },
   { name: 'ConvertPage', segment: 'convert' },
-  { name: 'DashboardPage', segment: 'dashboard' },
+  {
+    name: 'DashboardPage',
+    segment: 'dashboard',
+    load: () => import('../controller/dashboard/dashboard').then((m) => m.DashboardPage),
+  },
   { name: 'DpAllocationPage', segment: 'dp-allocation' },
   { name: 'DpHoldReportPage', segment: 'dp-hold-report' },
   { name: 'DpReleasePage', segment: 'dp-release' },
