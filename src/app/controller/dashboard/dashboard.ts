@@ -33,7 +33,6 @@ import { DialogService } from '../../providers/common/dialog';
 import type { DialogOptions } from '../../providers/common/dialog-options';
 import { GlobalVariableService, type ListItem } from '../../providers/common/global-variable';
 import { recordListOf } from '../../providers/common/record-list';
-import { computeScripDetails } from '../../providers/exchange/exchange';
 import { MarketWatchManager } from '../../providers/market-watch/market-watch-manager';
 import { GetReportManager } from '../../providers/report/get-report-manager';
 import { textOf } from '../../providers/report/ordered-json';
@@ -52,6 +51,7 @@ import { Navigation } from '../../shell/navigation';
 import { PageFooter } from '../../widgets/page-footer/page-footer';
 import { onPageReturn } from '../../widgets/page-return/page-return';
 import { cardFigures, cardNumber } from '../filter-marketWatch-modal/index-card-figures';
+import { type BookList, NO_ROWS, bookListOf, deriveBookFields, leaveInRowSlot } from '../order-book/book-rows';
 import { subscriptionLine } from '../market-watch/feed-lines';
 import { DASHBOARD_DIALOGS, indicesRefusal } from './dashboard-dialogs';
 import {
@@ -87,9 +87,6 @@ const POSITIONS_SLOT = 'DashboardPositions';
 const STORED_LIST_SUBSCRIBE_MS = 2500;
 
 type ProgressColour = 'white' | 'Red';
-
-/** A report's rows: the empty text when it brought none, undefined while not (or not well) answered. */
-type ReportRows = ListItem[] | '';
 
 /** The day at a glance: chosen indices, cash, mark-to-market, holdings, and pies of orders and trades. */
 @Component({
@@ -144,19 +141,19 @@ export class DashboardPage implements OnInit, OnDestroy {
   protected readonly indexRows = computed(() => indexRows(this.userIndisesArray()));
 
   // The account cards
-  protected readonly marginRows = signal<ReportRows | undefined>(undefined);
+  protected readonly marginRows = signal<BookList>(undefined);
   protected readonly SelectedSegment = signal('');
   protected readonly shownAccount = computed(() => {
     const rows = this.marginRows();
     return rows ? rows.find((row) => textOf(row['SEGMENTACCOUNT']) === this.SelectedSegment()) : undefined;
   });
-  protected readonly assetRows = signal<ReportRows | undefined>(undefined);
+  protected readonly assetRows = signal<BookList>(undefined);
   protected readonly holdings = computed(() => holdingsSums(this.assetRows() || []));
-  protected readonly orderRows = signal<ReportRows | undefined>(undefined);
+  protected readonly orderRows = signal<BookList>(undefined);
   protected readonly orderSlices = signal<PieSlices>(NO_SLICES);
-  protected readonly tradeRows = signal<ReportRows | undefined>(undefined);
+  protected readonly tradeRows = signal<BookList>(undefined);
   protected readonly tradeSlices = signal<PieSlices>(NO_SLICES);
-  protected readonly positionRows = signal<ReportRows | undefined>(undefined);
+  protected readonly positionRows = signal<BookList>(undefined);
   protected readonly bpl = signal(0);
   /** Follows every rate written into the positions. */
   protected readonly m2m = computed(() => {
@@ -301,7 +298,7 @@ export class DashboardPage implements OnInit, OnDestroy {
   }
 
   computeScripDetailsForIndices(entry: ListItem, _position: number): void {
-    computeScripDetails(entry, 'watch');
+    deriveBookFields(entry, 'dashboard');
   }
 
   loadMarketWatch(entry: ListItem): void {
@@ -312,7 +309,8 @@ export class DashboardPage implements OnInit, OnDestroy {
 
   async loadMarginReport(): Promise<void> {
     this.startProgress();
-    const rows = await this.loadReport('ClientBuyingPowerReport', true);
+    const answer = await this.loadReport('ClientBuyingPowerReport', true);
+    const rows = answer && accountRows(answer);
     if (rows === undefined) return;
     this.marginRows.set(rows);
     if (rows) this.SelectedSegment.set(shownSegmentAccount(this.ClientName, rows));
@@ -323,66 +321,52 @@ export class DashboardPage implements OnInit, OnDestroy {
   }
 
   async loadAssetReport(): Promise<void> {
-    const rows = await this.loadReport('Assets', false);
+    const answer = await this.loadReport('Assets', false);
+    const rows = answer && accountRows(answer);
     if (rows === undefined) return;
     this.assetRows.set(rows);
-    this.leaveInRowSlot(rows);
+    leaveInRowSlot(this.globals, rows);
   }
 
   async loadOrderBook(): Promise<void> {
-    const rows = await this.loadReport('PendingOrder', false);
+    const answer = await this.loadReport('PendingOrder', false);
+    const rows = answer && bookListOf(answer);
     if (rows === undefined) return;
-    if (rows) {
-      rows.forEach((row, position) => this.computeScripDetails(row, position));
-      this.orderSlices.set(pieSlices(rows.map((row) => row['OrderStatus'])));
-    }
+    if (rows) this.orderSlices.set(pieSlices(rows.map((row) => row['OrderStatus'])));
     this.orderRows.set(rows);
-    this.leaveInRowSlot(rows);
+    leaveInRowSlot(this.globals, rows);
   }
 
   async loadTradeBook(): Promise<void> {
-    const rows = await this.loadReport('TradeLog', true);
+    const answer = await this.loadReport('TradeLog', true);
+    const rows = answer && bookListOf(answer);
     if (rows === undefined) return;
-    if (rows) {
-      rows.forEach((row, position) => this.computeScripDetailsTrade(row, position));
+    if (rows)
       this.tradeSlices.set(
         pieSlices(
           rows.map((row) => row['B/S']),
           TRADE_SIDE_NAMES,
         ),
       );
-    }
     this.tradeRows.set(rows);
-    this.leaveInRowSlot(rows);
+    leaveInRowSlot(this.globals, rows);
   }
 
   async loadNetPosition(): Promise<void> {
     this.startProgress();
-    const rows = await this.loadReport('NetPosition', true);
+    const answer = await this.loadReport('NetPosition', true);
+    const rows = answer && bookListOf(answer);
     if (rows === undefined) return;
     this.positionRows.set(rows);
     if (!rows) return;
-    rows.forEach((row, position) => this.computeScripDetailsNet(row, position));
     this.bpl.set(columnTotal(rows, 'BPL'));
-    this.leaveInRowSlot(rows);
+    leaveInRowSlot(this.globals, rows);
     this.getSpecifiedQuoteValue(rows);
   }
 
   getSpecifiedQuoteValue(_rows: ListItem[]): void {
     this.positionsLive = true;
     if (this.page.shown()) this.sendPositions();
-  }
-
-  computeScripDetails(row: ListItem, _position: number): void {
-    deriveBookRow(row);
-  }
-
-  computeScripDetailsTrade(row: ListItem, _position: number): void {
-    deriveBookRow(row);
-  }
-
-  computeScripDetailsNet(row: ListItem, _position: number): void {
-    deriveBookRow(row);
   }
 
   showAssetDetail(): void {
@@ -447,11 +431,8 @@ export class DashboardPage implements OnInit, OnDestroy {
     this.positionsFeed = this.feed.getFeedAfterSubscribe(rows, POSITIONS_SLOT, this.destroyRef);
   }
 
-  /**
-   * One report of the day; undefined when it failed in transport (after saying so, and turning the
-   * bar red where `redOnFailure`) or brought a table that is no list.
-   */
-  private async loadReport(name: ReportName, redOnFailure: boolean): Promise<ReportRows | undefined> {
+  /** One report of the day; undefined when it failed in transport, after saying so (the bar red where `redOnFailure`). */
+  private async loadReport(name: ReportName, redOnFailure: boolean): Promise<ResponseEnvelope | undefined> {
     let answer: ResponseEnvelope;
     try {
       answer = await this.reports.getScripOrderReport('ALL', name, this.userData!, '');
@@ -463,11 +444,7 @@ export class DashboardPage implements OnInit, OnDestroy {
     }
     if (this.destroyRef.destroyed) return undefined;
     if (name === 'ClientBuyingPowerReport' || name === 'NetPosition') this.progressRunning.set(false);
-    return reportRows(answer);
-  }
-
-  private leaveInRowSlot(rows: ReportRows): void {
-    if (rows && rows.length) this.globals.setData({ watchlistItems: rows });
+    return answer;
   }
 
   private async drawChart(canvas: ElementRef<HTMLCanvasElement> | undefined, slices: PieSlices): Promise<void> {
@@ -494,15 +471,11 @@ export class DashboardPage implements OnInit, OnDestroy {
   }
 }
 
-/** The rows of a report table: none when it is empty or absent; undefined when it is no list. */
-function reportRows(answer: ResponseEnvelope | null | undefined): ReportRows | undefined {
-  const table = answer?.['reportTable'];
-  if (table === '' || table === null || table === undefined) return '';
-  return recordListOf(table);
-}
-
-function deriveBookRow(row: ListItem): void {
-  computeScripDetails(row, 'book');
-  row['exchange'] = row['Exchange'];
-  row['ticker'] = row['underlying'];
+/**
+ * Cash and holdings rows by the book rule, without the scrip fields (they name no scrip); undefined
+ * for a table that is no list, so the card keeps what it had.
+ */
+function accountRows(answer: ResponseEnvelope): BookList {
+  const table = answer['reportTable'];
+  return table === undefined || table === null || table === '' ? NO_ROWS : recordListOf(table);
 }
