@@ -2,9 +2,8 @@ import assert from 'node:assert/strict';
 import { after, afterEach, before, beforeEach, describe, it } from 'node:test';
 import type { Locator, Page } from 'playwright-core';
 import { logInToHome, onTop } from '../bench/app-roads';
+import { type Fields, orderObject, reportObject } from '../simulator/test/broker-helpers';
 import { type AppPage, type Stack, closeDialogWith, dialogWith, startStack } from './harness';
-
-type Fields = Record<string, string>;
 
 const NIFTY_KEY = '4.1!NIFTY 50';
 
@@ -115,58 +114,12 @@ describe('dashboard', () => {
   }
 
   async function placeOrder(sessionNo: string, fields: Fields): Promise<void> {
-    const answer = await trading('AddOrder', 'OrderObject', {
-      SessionNo: sessionNo,
-      ClientCode: 'DEMO01',
-      OrderPlacedBy: 'DEMO01',
-      Source: '5',
-      TradingAccount: 'MIS',
-      Exchange: 'NSE',
-      Scrip: 'M&MEQ',
-      Quantity: '10',
-      Price: '0',
-      Market: '1',
-      OrderTerms: 'DAY',
-      BuySellIndicator: 'B',
-      BuySellType: 'Buy',
-      TriggerPrice: '0',
-      DeliveryTerms: 'D',
-      MarketSegment: 'RL',
-      DeliveryFlag: 'N',
-      OrderCategory: 'NORMAL',
-      OrderType: 'NORMAL',
-      AccRefCode: 'SELF',
-      AddModifyFlag: '0',
-      TermValidity: ' ',
-      DisclosedQuantity: '0',
-      ProductType: 'CASH',
-      MinQuantity: '0',
-      Remarks: '',
-      MPLOPrice: '0',
-      AMOBulkIndicator: '',
-      ...fields,
-    });
+    const answer = await trading('AddOrder', 'OrderObject', orderObject(sessionNo, fields));
     assert.notEqual(answer['TranId'], '0', JSON.stringify(answer));
   }
 
   async function reportRows(sessionNo: string, name: string): Promise<Fields[]> {
-    const answer = await trading('DownloadReport', 'ReportObject', {
-      Action: 'LOGIN',
-      Source: '5',
-      TranID: '',
-      ReportName: name,
-      SessionNo: sessionNo,
-      ClientCode: 'DEMO01',
-      RequestedBy: 'DEMO01',
-      Group: 'ALL',
-      Period: 'DAY',
-      OrderCategory: 'ALL',
-      ReportType: '3',
-      TradingAccount: 'ALL',
-      Exchange: 'ALL',
-      Scrip: 'ALL',
-      ClientIPAddress: '7',
-    });
+    const answer = await trading('DownloadReport', 'ReportObject', reportObject(sessionNo, name));
     return answer['reportTable'] ? (JSON.parse(answer['reportTable']) as Fields[]) : [];
   }
 
