@@ -251,6 +251,16 @@ describe('DashboardPage', () => {
     );
   });
 
+  it("asks for no index choices when the session lists none of the brand's exchanges", async () => {
+    fakes.secure.data.set('userMaster', JSON.stringify({ ...SESSION, ExchangeMarketSegmentList: 'MCX^CO^FONSE^FO' }));
+    const fixture = await create('Hollin');
+    fixture.componentInstance.showIndicesAdd();
+    await render(fixture);
+    expect(reportManager.getIndicesDetilsForExchange).not.toHaveBeenCalled();
+    expect(fixture.nativeElement.querySelectorAll('ion-select.exchange-select ion-select-option')).toHaveLength(0);
+    expect(fakes.dialogs.shown).toEqual([]);
+  });
+
   it('fills the account cards: the uncapped gauge, exact holdings, the totals by their signs, both pies', async () => {
     reports['NetPosition'] = table(POSITIONS.map((row) => ({ ...row, BPL: '0.00' })));
     const fixture = await create('Trevisk');

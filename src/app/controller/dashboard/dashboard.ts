@@ -211,7 +211,8 @@ export class DashboardPage implements OnInit, OnDestroy {
     const exchanges = allowedIndexExchanges(this.ClientName, this.userData?.ExchangeMarketSegmentList);
     this.userAllowedExchange.set(exchanges);
     this.SelectedExchange.set(exchanges[0]);
-    void this.getIndicesDetails(exchanges[0]);
+    // A session with none of the brand's exchanges has no index to offer: nothing to ask.
+    if (exchanges.length) void this.getIndicesDetails(exchanges[0]);
   }
 
   async getIndicesDetails(exchange: string | undefined): Promise<void> {
