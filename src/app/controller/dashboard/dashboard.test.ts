@@ -231,6 +231,19 @@ describe('DashboardPage', () => {
     expect(fixture.nativeElement.querySelector('.help-text')).not.toBeNull();
   });
 
+  it('keeps an index added while the default pair was still on its way', async () => {
+    let answerPair!: (answer: ResponseEnvelope) => void;
+    const pair = new Promise<ResponseEnvelope>((resolve) => (answerPair = resolve));
+    quoteAnswers['NSE.NIFTY 50^BSE.SENSEX'] = pair as unknown as ResponseEnvelope;
+    const fixture = await create();
+    fixture.componentInstance.changeIndicesType('NIFTY BANK');
+    await fixture.componentInstance.addScrip();
+    answerPair(quote(NIFTY, SENSEX));
+    await render(fixture);
+    expect(indexNames(fixture)).toEqual(['NIFTY BANK']);
+    expect(sent.filter((line) => !line.includes('M&MEQ'))).toEqual(['ADD^1^4.1!NIFTY BANK^']);
+  });
+
   it('says what the server says when an exchange has no index choices, and goes back to the first exchange', async () => {
     const fixture = await create();
     indicesAnswer = { ErrorCode: '0', data: '[]', Message: 'No indices on MCX' };
