@@ -1,13 +1,15 @@
 /**
  * The browser benchmarks: the production build's initial size and lazy screens, start-up to
- * a usable login screen, the market watch under a live rate load, and whether a long session's
- * screens grow. Builds the app into dist/bench and serves it with the simulator on the local
- * build's ports (so no browser tests may run meanwhile). Exits non-zero when any figure falls short.
+ * a usable login screen, the market watch under a live rate load, what opening a screen fetches
+ * and whether a long session's screens grow. Builds the app into dist/bench and serves it with the
+ * simulator on the local build's ports (so no browser tests may run meanwhile). Exits non-zero when
+ * any figure falls short.
  *
  *     npm run bench:browser
  */
 import { startStack } from '../e2e/harness';
 import { buildApp } from './app-build';
+import { dashboardTransferBenchmark } from './dashboard-transfer';
 import { liveListBenchmark } from './live-list';
 import { type Figure, report } from './measure';
 import { screenTransferBenchmark } from './screen-transfer';
@@ -45,6 +47,7 @@ async function main(): Promise<void> {
 
     figures.push(...(await liveListBenchmark(stack)));
     figures.push(...(await screenTransferBenchmark(stack)));
+    figures.push(...(await dashboardTransferBenchmark(stack, build)));
     const screensOk = await screensBenchmark(stack);
     const short = figures.filter((figure) => !report(figure));
     reportInfo('startup-to-login', `${startup.medianMs.toFixed(0)}ms`);

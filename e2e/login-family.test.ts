@@ -181,11 +181,8 @@ describe('MPIN on a brand without trade-password validation', () => {
     assert.match(String(record['SessionNo']), /^[0-9A-F]{16,}$/);
     assert.equal(record['mpinFlag'], undefined, 'the next start shows the password login again');
     assert.equal(record['guestLogin'], false);
-    // The dashboard is the landing screen here; until it is built the app says so.
-    assert.equal(
-      await dialogText(page, 'DashboardPage'),
-      'Not Available The screen DashboardPage is not available in this build. OK',
-    );
+    // The dashboard is the landing screen here.
+    await onTop(page, 'page-dashboard').locator('.index-cell').first().waitFor();
   });
 });
 

@@ -44,7 +44,11 @@ export const PAGE_REGISTRY: readonly PageEntry[] = [
     segment: 'convert',
     load: () => import('../controller/convert/convert').then((m) => m.ConvertPage),
   },
-  { name: 'DashboardPage', segment: 'dashboard' },
+  {
+    name: 'DashboardPage',
+    segment: 'dashboard',
+    load: () => import('../controller/dashboard/dashboard').then((m) => m.DashboardPage),
+  },
   { name: 'DpAllocationPage', segment: 'dp-allocation' },
   { name: 'DpHoldReportPage', segment: 'dp-hold-report' },
   { name: 'DpReleasePage', segment: 'dp-release' },

@@ -9,6 +9,17 @@ export function cardNumber(value: number): string {
 }
 
 /**
+ * A figure as received or computed, in the card format. A value that stands for no number
+ * (absent, the empty text, not a number) shows nothing; any other text shows as received.
+ */
+export function decimalText(value: unknown): string {
+  if (value === undefined || value === null || value === '') return '';
+  const number = finiteNumberOf(value);
+  if (number !== undefined) return cardNumber(number);
+  return typeof value === 'number' ? '' : String(value);
+}
+
+/**
  * The index card's change from the close, in percent and in rupees. Without a usable close or
  * last price the figure is 0, as the feed writes it for such rows.
  */

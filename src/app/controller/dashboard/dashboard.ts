@@ -1,0 +1,482 @@
+import {
+  ChangeDetectionStrategy,
+  Component,
+  DestroyRef,
+  type ElementRef,
+  type OnDestroy,
+  type OnInit,
+  afterRenderEffect,
+  computed,
+  inject,
+  signal,
+  viewChild,
+} from '@angular/core';
+import {
+  IonButton,
+  IonButtons,
+  IonCard,
+  IonContent,
+  IonHeader,
+  IonIcon,
+  IonProgressBar,
+  IonSelect,
+  IonSelectOption,
+  IonTitle,
+  IonToolbar,
+  MenuController,
+} from '@ionic/angular';
+import { addIcons } from 'ionicons';
+import { add, expand, menu, remove } from 'ionicons/icons';
+import { BidAskHighlighterDirective } from '../../formatting/bid-ask-highlighter-directive';
+import { CroreLakhPipe } from '../../formatting/crore-lakh-pipe';
+import { DialogService } from '../../providers/common/dialog';
+import type { DialogOptions } from '../../providers/common/dialog-options';
+import { GlobalVariableService, type ListItem } from '../../providers/common/global-variable';
+import { recordListOf } from '../../providers/common/record-list';
+import { MarketWatchManager } from '../../providers/market-watch/market-watch-manager';
+import { GetReportManager } from '../../providers/report/get-report-manager';
+import { textOf } from '../../providers/report/ordered-json';
+import type { ReportName } from '../../providers/report/report-object';
+import { Socket } from '../../providers/socket/socket';
+import {
+  type ResponseEnvelope,
+  USER_MASTER_KEY,
+  type UserMaster,
+  errorCodeIs,
+} from '../../providers/user-manager/session-record';
+import type { FeedRegistration } from '../../providers/websocket-utility/feed-registration';
+import { WebsocketUtilityManager } from '../../providers/websocket-utility/websocket-utility-manager';
+import { AppStorage } from '../../platform/storage';
+import { Navigation } from '../../shell/navigation';
+import { PageFooter } from '../../widgets/page-footer/page-footer';
+import { onPageReturn } from '../../widgets/page-return/page-return';
+import { cardFigures, cardNumber } from '../filter-marketWatch-modal/index-card-figures';
+import { type BookList, NO_ROWS, bookListOf, deriveBookFields, leaveInRowSlot } from '../order-book/book-rows';
+import { subscriptionLine } from '../market-watch/feed-lines';
+import { DASHBOARD_DIALOGS, indicesRefusal } from './dashboard-dialogs';
+import {
+  DEFAULT_INDICES,
+  INDICES_KEY,
+  allowedIndexExchanges,
+  holdsIndex,
+  indexRows,
+  showsLevel,
+  storedIndices,
+  withIndexAdded,
+} from './dashboard-indices';
+import {
+  NO_SLICES,
+  type PieSlices,
+  TRADE_SIDE_NAMES,
+  cashUsedPercent,
+  columnTotal,
+  holdingsSums,
+  pieSlices,
+  shownSegmentAccount,
+} from './dashboard-summaries';
+import { type DrawnChart, PIE_DRAWER } from './pie-drawer';
+
+addIcons({ add, remove, expand, menu });
+
+const PAGE_NAME = 'DashboardPage';
+/** The index list's slot; a newer registration there replaces it. */
+const INDICES_SLOT = 'Dashboard';
+/** The positions' own registration, so that they and the indices are live together. */
+const POSITIONS_SLOT = 'DashboardPositions';
+/** A stored list shows its stored rates this long before it is subscribed. */
+const STORED_LIST_SUBSCRIBE_MS = 2500;
+
+type ProgressColour = 'white' | 'Red';
+
+/** The day at a glance: chosen indices, cash, mark-to-market, holdings, and pies of orders and trades. */
+@Component({
+  selector: 'page-dashboard',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  imports: [
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    IonButton,
+    IonIcon,
+    IonTitle,
+    IonProgressBar,
+    IonContent,
+    IonCard,
+    IonSelect,
+    IonSelectOption,
+    PageFooter,
+    BidAskHighlighterDirective,
+    CroreLakhPipe,
+  ],
+  templateUrl: './dashboard.html',
+  styleUrl: './dashboard.scss',
+})
+export class DashboardPage implements OnInit, OnDestroy {
+  private readonly globals = inject(GlobalVariableService);
+  private readonly storage = inject(AppStorage);
+  private readonly menu = inject(MenuController);
+  private readonly reports = inject(GetReportManager);
+  private readonly marketWatchManager = inject(MarketWatchManager);
+  private readonly socket = inject(Socket);
+  private readonly feed = inject(WebsocketUtilityManager);
+  private readonly dialog = inject(DialogService);
+  private readonly navigation = inject(Navigation);
+  private readonly drawPie = inject(PIE_DRAWER);
+  private readonly destroyRef = inject(DestroyRef);
+  private readonly page = onPageReturn(() => this.returnToScreen());
+
+  protected readonly ClientName = this.globals.clientName;
+  protected readonly ticks = this.feed.ticks;
+  protected readonly progressColour = signal<ProgressColour>('white');
+  protected readonly progressRunning = signal(false);
+
+  // INDICES
+  protected readonly userIndisesArray = signal<ListItem[]>([]);
+  protected readonly storedListFound = signal(false);
+  protected readonly showAddSection = signal(false);
+  protected readonly userAllowedExchange = signal<string[]>([]);
+  protected readonly SelectedExchange = signal<string | undefined>(undefined);
+  protected readonly indicesDetailData = signal<ListItem[]>([]);
+  protected readonly SelectedIndices = signal<string | undefined>(undefined);
+  protected readonly indexRows = computed(() => indexRows(this.userIndisesArray()));
+
+  // The account cards
+  protected readonly marginRows = signal<BookList>(undefined);
+  protected readonly SelectedSegment = signal('');
+  protected readonly shownAccount = computed(() => {
+    const rows = this.marginRows();
+    return rows ? rows.find((row) => textOf(row['SEGMENTACCOUNT']) === this.SelectedSegment()) : undefined;
+  });
+  protected readonly assetRows = signal<BookList>(undefined);
+  protected readonly holdings = computed(() => holdingsSums(this.assetRows() || []));
+  protected readonly orderRows = signal<BookList>(undefined);
+  protected readonly orderSlices = signal<PieSlices>(NO_SLICES);
+  protected readonly tradeRows = signal<BookList>(undefined);
+  protected readonly tradeSlices = signal<PieSlices>(NO_SLICES);
+  protected readonly positionRows = signal<BookList>(undefined);
+  protected readonly bpl = signal(0);
+  /** Follows every rate written into the positions. */
+  protected readonly m2m = computed(() => {
+    this.ticks();
+    return columnTotal(this.positionRows() || [], 'M2M');
+  });
+
+  protected readonly cardFigures = cardFigures;
+  protected readonly cardNumber = cardNumber;
+  protected readonly showsLevel = showsLevel;
+  protected readonly cashUsedPercent = cashUsedPercent;
+
+  private readonly orderChart = viewChild<ElementRef<HTMLCanvasElement>>('orderChart');
+  private readonly tradeChart = viewChild<ElementRef<HTMLCanvasElement>>('tradeChart');
+  private readonly drawnOn = new Set<HTMLCanvasElement>();
+  private readonly charts: DrawnChart[] = [];
+
+  userData?: UserMaster;
+  /** The index list, once loaded or due, is to be live; likewise the positions. */
+  private indicesLive = false;
+  private positionsLive = false;
+  /** What storage holds is this screen's list (a stored list was found, or one was added). */
+  private listStored = false;
+  private positionsFeed?: FeedRegistration;
+  private subscribeTimer?: ReturnType<typeof setTimeout>;
+
+  constructor() {
+    afterRenderEffect(() => this.drawChart(this.orderChart(), this.orderSlices()));
+    afterRenderEffect(() => this.drawChart(this.tradeChart(), this.tradeSlices()));
+  }
+
+  ngOnInit(): void {
+    void this.menu.enable(true);
+    this.globals.setPageName({ currentPageName: PAGE_NAME });
+    this.ionViewDidLoad();
+  }
+
+  ngOnDestroy(): void {
+    clearTimeout(this.subscribeTimer);
+    for (const chart of this.charts.splice(0)) chart.destroy();
+  }
+
+  ionViewDidLoad(): void {
+    void this.readSession();
+    void this.readStoredIndices();
+  }
+
+  protected openMenu(): void {
+    void this.menu.open('menu1');
+  }
+
+  // INDICES
+
+  loadIndicesValue(): void {
+    const exchanges = allowedIndexExchanges(this.ClientName, this.userData?.ExchangeMarketSegmentList);
+    this.userAllowedExchange.set(exchanges);
+    this.SelectedExchange.set(exchanges[0]);
+    // A session with none of the brand's exchanges has no index to offer: nothing to ask.
+    if (exchanges.length) void this.getIndicesDetails(exchanges[0]);
+  }
+
+  async getIndicesDetails(exchange: string | undefined): Promise<void> {
+    let answer: ResponseEnvelope;
+    try {
+      answer = await this.reports.getIndicesDetilsForExchange(textOf(exchange));
+    } catch {
+      if (this.destroyRef.destroyed) return;
+      this.tell(DASHBOARD_DIALOGS.networkIssue);
+      this.endProgress('Red');
+      return;
+    }
+    if (this.destroyRef.destroyed) return;
+    const rows = errorCodeIs(answer, '0') && answer['data'] !== '[]' ? recordListOf(answer['data']) : undefined;
+    if (rows?.length) {
+      this.indicesDetailData.set(rows);
+      this.SelectedIndices.set(textOf(rows[0]['DisplayIndex']));
+      return;
+    }
+    this.tell(indicesRefusal(answer?.Message));
+    this.SelectedExchange.set(this.userAllowedExchange()[0]);
+  }
+
+  showIndicesAdd(): void {
+    this.showAddSection.update((shown) => !shown);
+  }
+
+  changeExchangeType(choice: string): void {
+    // The exchange already chosen has its choices loaded.
+    if (choice === this.SelectedExchange()) return;
+    this.SelectedExchange.set(choice);
+    void this.getIndicesDetails(choice);
+  }
+
+  changeIndicesType(choice: string): void {
+    this.SelectedIndices.set(choice);
+  }
+
+  async addScrip(): Promise<void> {
+    let answer: ResponseEnvelope;
+    try {
+      answer = await this.marketWatchManager.listTicker(
+        `${textOf(this.SelectedExchange())}.${textOf(this.SelectedIndices())}`,
+      );
+    } catch {
+      return;
+    }
+    const row = errorCodeIs(answer, '0') ? recordListOf(answer['data'])?.[0] : undefined;
+    if (!row || this.destroyRef.destroyed) return;
+    const entries = this.userIndisesArray();
+    if (holdsIndex(entries, row['ticker'])) {
+      // Stored again as it stands; the default pair is never stored.
+      if (this.listStored) void this.storage.set(INDICES_KEY, entries);
+      this.tell(DASHBOARD_DIALOGS.duplicate);
+      return;
+    }
+    const added = withIndexAdded(entries, row);
+    this.userIndisesArray.set(added);
+    this.listStored = true;
+    void this.storage.set(INDICES_KEY, added);
+    this.subscribeTofeed();
+    this.showAddSection.set(false);
+  }
+
+  subscribeTofeed(): void {
+    this.userIndisesArray().forEach((entry, position) => this.computeScripDetailsForIndices(entry, position));
+    this.indicesLive = true;
+    if (this.page.shown()) this.sendIndices();
+  }
+
+  async getDefaultIndices(): Promise<void> {
+    let answer: ResponseEnvelope;
+    try {
+      answer = await this.marketWatchManager.listTicker(DEFAULT_INDICES);
+    } catch {
+      return;
+    }
+    const rows = errorCodeIs(answer, '0') ? recordListOf(answer['data']) : undefined;
+    // An index added meanwhile is not pushed aside by the pair.
+    if (!rows || this.destroyRef.destroyed || this.userIndisesArray().length) return;
+    this.userIndisesArray.set(rows);
+    this.indicesLive = true;
+    if (this.page.shown()) this.sendIndices();
+  }
+
+  computeScripDetailsForIndices(entry: ListItem, _position: number): void {
+    deriveBookFields(entry, 'dashboard');
+  }
+
+  loadMarketWatch(entry: ListItem): void {
+    void this.navigation.push('QuotesPage', { Quotes: entry });
+  }
+
+  // The account cards
+
+  async loadMarginReport(): Promise<void> {
+    this.startProgress();
+    const answer = await this.loadReport('ClientBuyingPowerReport', true);
+    const rows = answer && accountRows(answer);
+    if (rows === undefined) return;
+    this.marginRows.set(rows);
+    if (rows) this.SelectedSegment.set(shownSegmentAccount(this.ClientName, rows));
+  }
+
+  changeSegmentType(choice: string): void {
+    this.SelectedSegment.set(textOf(choice));
+  }
+
+  async loadAssetReport(): Promise<void> {
+    const answer = await this.loadReport('Assets', false);
+    const rows = answer && accountRows(answer);
+    if (rows === undefined) return;
+    this.assetRows.set(rows);
+    leaveInRowSlot(this.globals, rows);
+  }
+
+  async loadOrderBook(): Promise<void> {
+    const answer = await this.loadReport('PendingOrder', false);
+    const rows = answer && bookListOf(answer);
+    if (rows === undefined) return;
+    if (rows) this.orderSlices.set(pieSlices(rows.map((row) => row['OrderStatus'])));
+    this.orderRows.set(rows);
+    leaveInRowSlot(this.globals, rows);
+  }
+
+  async loadTradeBook(): Promise<void> {
+    const answer = await this.loadReport('TradeLog', true);
+    const rows = answer && bookListOf(answer);
+    if (rows === undefined) return;
+    if (rows)
+      this.tradeSlices.set(
+        pieSlices(
+          rows.map((row) => row['B/S']),
+          TRADE_SIDE_NAMES,
+        ),
+      );
+    this.tradeRows.set(rows);
+    leaveInRowSlot(this.globals, rows);
+  }
+
+  async loadNetPosition(): Promise<void> {
+    this.startProgress();
+    const answer = await this.loadReport('NetPosition', true);
+    const rows = answer && bookListOf(answer);
+    if (rows === undefined) return;
+    this.positionRows.set(rows);
+    if (!rows) return;
+    this.bpl.set(columnTotal(rows, 'BPL'));
+    leaveInRowSlot(this.globals, rows);
+    this.getSpecifiedQuoteValue(rows);
+  }
+
+  getSpecifiedQuoteValue(_rows: ListItem[]): void {
+    this.positionsLive = true;
+    if (this.page.shown()) this.sendPositions();
+  }
+
+  showAssetDetail(): void {
+    void this.navigation.push('HoldingsPage');
+  }
+
+  showOrderDetail(): void {
+    void this.navigation.push('OrderBookPage');
+  }
+
+  showTradeDetail(): void {
+    void this.navigation.push('TradeBookPage');
+  }
+
+  // Entry, return and feed
+
+  private async readSession(): Promise<void> {
+    const record = await this.storage.get<UserMaster | ''>(USER_MASTER_KEY);
+    if (this.destroyRef.destroyed) return;
+    // Every account load needs the session; without one none is sent.
+    if (!record) return;
+    this.userData = record;
+    void this.loadMarginReport();
+    void this.loadAssetReport();
+    void this.loadOrderBook();
+    void this.loadTradeBook();
+    this.loadIndicesValue();
+    void this.loadNetPosition();
+  }
+
+  private async readStoredIndices(): Promise<void> {
+    const stored = storedIndices(await this.storage.get(INDICES_KEY));
+    if (this.destroyRef.destroyed) return;
+    if (!stored) {
+      void this.getDefaultIndices();
+      return;
+    }
+    this.storedListFound.set(true);
+    this.listStored = true;
+    this.userIndisesArray.set(stored);
+    this.subscribeTimer = setTimeout(() => this.subscribeTofeed(), STORED_LIST_SUBSCRIBE_MS);
+  }
+
+  /** On show again: a "DELETE^*" of a screen above may have ended what this one follows. */
+  private returnToScreen(): void {
+    if (this.indicesLive) this.sendIndices();
+    if (this.positionsLive) this.sendPositions();
+  }
+
+  private sendIndices(): void {
+    const entries = this.userIndisesArray();
+    this.socket.connect();
+    this.socket.send(subscriptionLine(entries));
+    this.feed.getFeedAfterSubscribe(entries, INDICES_SLOT, this.destroyRef);
+  }
+
+  private sendPositions(): void {
+    const rows = this.positionRows() || [];
+    this.socket.connect();
+    this.socket.send(subscriptionLine(rows.map((row) => ({ exchange: row['Exchange'], ticker: row['ContractName'] }))));
+    this.positionsFeed?.end();
+    this.positionsFeed = this.feed.getFeedAfterSubscribe(rows, POSITIONS_SLOT, this.destroyRef);
+  }
+
+  /** One report of the day; undefined when it failed in transport, after saying so (the bar red where `redOnFailure`). */
+  private async loadReport(name: ReportName, redOnFailure: boolean): Promise<ResponseEnvelope | undefined> {
+    let answer: ResponseEnvelope;
+    try {
+      answer = await this.reports.getScripOrderReport('ALL', name, this.userData!, '');
+    } catch {
+      if (this.destroyRef.destroyed) return undefined;
+      this.tell(DASHBOARD_DIALOGS.networkIssue);
+      if (redOnFailure) this.endProgress('Red');
+      return undefined;
+    }
+    if (this.destroyRef.destroyed) return undefined;
+    if (name === 'ClientBuyingPowerReport' || name === 'NetPosition') this.progressRunning.set(false);
+    return answer;
+  }
+
+  private async drawChart(canvas: ElementRef<HTMLCanvasElement> | undefined, slices: PieSlices): Promise<void> {
+    const element = canvas?.nativeElement;
+    if (!element || this.drawnOn.has(element) || !slices.labels.length) return;
+    this.drawnOn.add(element);
+    const chart = await this.drawPie(element, slices);
+    if (this.destroyRef.destroyed) chart.destroy();
+    else this.charts.push(chart);
+  }
+
+  private startProgress(): void {
+    this.progressColour.set('white');
+    this.progressRunning.set(true);
+  }
+
+  private endProgress(colour: ProgressColour): void {
+    this.progressColour.set(colour);
+    this.progressRunning.set(false);
+  }
+
+  private tell(options: DialogOptions): void {
+    void this.dialog.show({ ...options });
+  }
+}
+
+/**
+ * Cash and holdings rows by the book rule, without the scrip fields (they name no scrip); undefined
+ * for a table that is no list, so the card keeps what it had.
+ */
+function accountRows(answer: ResponseEnvelope): BookList {
+  const table = answer['reportTable'];
+  return table === undefined || table === null || table === '' ? NO_ROWS : recordListOf(table);
+}
