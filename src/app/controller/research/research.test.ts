@@ -7,7 +7,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { GlobalVariableService } from '../../providers/common/global-variable';
 import { screenFakes, settle } from '../../testing/fakes';
 import { type PendingRequest, nextRequest } from '../../testing/pending-request';
-import { shownText, shownTexts } from '../../testing/shown-text';
+import { shownText } from '../../testing/shown-text';
 import { ResearchPage } from './research';
 
 const SESSION = { ClientCode: 'DEMO01', SessionNo: 'S-secret' };
