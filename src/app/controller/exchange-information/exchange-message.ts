@@ -1,5 +1,5 @@
 import { ChangeDetectionStrategy, Component } from '@angular/core';
-import { IonCard, IonCardContent, IonCardHeader, IonContent } from '@ionic/angular';
+import { IonContent } from '@ionic/angular';
 import { type MessageCard, messageCard } from './message-cards';
 import { MessagePage } from './message-page';
 
@@ -7,7 +7,7 @@ import { MessagePage } from './message-page';
 @Component({
   selector: 'page-exchange-message',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonContent, IonCard, IonCardHeader, IonCardContent],
+  imports: [IonContent],
   templateUrl: './message-page.html',
   styleUrl: './message-page.scss',
 })
