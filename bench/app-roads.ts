@@ -52,3 +52,12 @@ export async function roundTripThroughScripSearch(page: Page): Promise<void> {
   const screen = onTop(page, 'page-market-watch:not([data-old])');
   await screen.locator('.load-progress[data-colour="Green"]').waitFor({ state: 'attached' });
 }
+
+/** Taps the mail button of the page footer on the screen given, unfolding the footer's buttons first. */
+export async function tapFooterMail(screen: Locator): Promise<void> {
+  const fab = screen.locator('page-footer ion-fab.footer-fab');
+  const list = fab.locator('ion-fab-list.fab-list-active');
+  // The list may still be unfolded from the last tap on one of its buttons.
+  if ((await list.count()) === 0) await fab.locator(':scope > ion-fab-button').click();
+  await list.locator('ion-fab-button.exchange-button').click();
+}

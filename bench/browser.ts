@@ -10,6 +10,7 @@
 import { startStack } from '../e2e/harness';
 import { buildApp } from './app-build';
 import { dashboardTransferBenchmark } from './dashboard-transfer';
+import { exchangeInfoBenchmark } from './exchange-info';
 import { liveListBenchmark } from './live-list';
 import { type Figure, report } from './measure';
 import { screenTransferBenchmark } from './screen-transfer';
@@ -48,6 +49,7 @@ async function main(): Promise<void> {
     figures.push(...(await liveListBenchmark(stack)));
     figures.push(...(await screenTransferBenchmark(stack)));
     figures.push(...(await dashboardTransferBenchmark(stack, build)));
+    figures.push(...(await exchangeInfoBenchmark(stack, build)));
     const screensOk = await screensBenchmark(stack);
     const short = figures.filter((figure) => !report(figure));
     reportInfo('startup-to-login', `${startup.medianMs.toFixed(0)}ms`);

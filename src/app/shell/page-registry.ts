@@ -54,10 +54,27 @@ export const PAGE_REGISTRY: readonly PageEntry[] = [
   { name: 'DpReleasePage', segment: 'dp-release' },
   { name: 'DpreleasePage', segment: 'dprelease' },
   { name: 'DpreleasereportPage', segment: 'dpreleasereport' },
-  { name: 'ExchangeInformationPage', segment: 'exchange-information' },
-  { name: 'ExchangeMessagePage', segment: 'exchange-message' },
-  { name: 'ExchangeStatusPage', segment: 'exchange-status' },
-  { name: 'TradingMessagePage', segment: 'trading-message' },
+  {
+    name: 'ExchangeInformationPage',
+    segment: 'exchange-information',
+    load: () =>
+      import('../controller/exchange-information/exchange-information').then((m) => m.ExchangeInformationPage),
+  },
+  {
+    name: 'ExchangeMessagePage',
+    segment: 'exchange-message',
+    load: () => import('../controller/exchange-information/exchange-message').then((m) => m.ExchangeMessagePage),
+  },
+  {
+    name: 'ExchangeStatusPage',
+    segment: 'exchange-status',
+    load: () => import('../controller/exchange-information/exchange-status').then((m) => m.ExchangeStatusPage),
+  },
+  {
+    name: 'TradingMessagePage',
+    segment: 'trading-message',
+    load: () => import('../controller/exchange-information/trading-message').then((m) => m.TradingMessagePage),
+  },
   {
     name: 'FilterMarketWatchModal',
     segment: 'filter-marketWatch-modal',
@@ -136,7 +153,11 @@ export const PAGE_REGISTRY: readonly PageEntry[] = [
   { name: 'OrderBookPage', segment: 'order-book' },
   { name: 'OrderDetailPage', segment: 'order-detail' },
   { name: 'QuotesPage', segment: 'quotes' },
-  { name: 'ResearchPage', segment: 'research' },
+  {
+    name: 'ResearchPage',
+    segment: 'research',
+    load: () => import('../controller/research/research').then((m) => m.ResearchPage),
+  },
   { name: 'SellPage', segment: 'sell' },
   { name: 'SettingPage', segment: 'setting' },
   { name: 'DpallocationPage', segment: 'dpAllocation' },

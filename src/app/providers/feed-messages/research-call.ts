@@ -16,7 +16,7 @@ export function emptyResearchCall(): ResearchCall {
 const CALL_MARK = '] :';
 
 /** The text after the token's first ":" up to its next ":" (or the end). */
-function between(token: string): string {
+export function between(token: string): string {
   const rest = token.slice(token.indexOf(':') + 1);
   const colon = rest.indexOf(':');
   return colon < 0 ? rest : rest.slice(0, colon);

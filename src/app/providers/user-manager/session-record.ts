@@ -54,6 +54,16 @@ export function errorCodeIs(answer: ResponseEnvelope | null | undefined, code: s
   return value !== undefined && value !== null && String(value) === code;
 }
 
+/**
+ * `ErrorCode` compared loosely with the number 0, as some screens test success: the number 0, the
+ * text "0" and an empty or blank text all count.
+ */
+export function errorCodeIsZero(answer: ResponseEnvelope | null | undefined): boolean {
+  const value = answer?.ErrorCode;
+  if (typeof value === 'number') return value === 0;
+  return typeof value === 'string' && Number(value) === 0;
+}
+
 /** The login screen's form: the keys `userId` to `DPID`, then `mpinFlag`. */
 export function loginFormObject(): LoginObject {
   return {
