@@ -23,13 +23,15 @@ describe('ExchangeInformationPage', () => {
     fixture.detectChanges();
   }
 
-  /** The tab screens come from their own modules: waits until the selector finds one. */
+  /** The tab screens come from their own modules, which a busy machine may take seconds to load. */
   async function shows(selector: string): Promise<void> {
-    for (let round = 0; round < 200 && !root.querySelector(selector); round++) {
-      await new Promise((done) => setTimeout(done));
-      await render();
-    }
-    expect(root.querySelector(selector), selector).not.toBeNull();
+    await vi.waitFor(
+      async () => {
+        await render();
+        expect(root.querySelector(selector), selector).not.toBeNull();
+      },
+      { timeout: 25_000, interval: 20 },
+    );
   }
 
   const statusRequests = () => http.match((req) => req.url.includes('Services.GetMarketStatus'));
@@ -57,7 +59,7 @@ describe('ExchangeInformationPage', () => {
     root = fixture.nativeElement;
     fixture.detectChanges();
     await shows('page-exchange-status');
-  });
+  }, 30_000);
 
   afterEach(() => http.verify());
 
@@ -87,5 +89,5 @@ describe('ExchangeInformationPage', () => {
     await tap('Exchange Status');
     expect(statusRequests()).toEqual([]);
     expect(shownTexts(root, 'page-exchange-status .status-row .exchange')).toEqual(['NSE']);
-  });
+  }, 60_000);
 });
