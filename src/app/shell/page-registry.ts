@@ -26,7 +26,11 @@ export const PAGE_REGISTRY: readonly PageEntry[] = [
     load: () => import('../controller/add-scrip/strike-price-modal').then((m) => m.StrikePriceModal),
   },
   { name: 'BitsotPage', segment: 'bitsot' },
-  { name: 'BuyPage', segment: 'buy' },
+  {
+    name: 'BuyPage',
+    segment: 'buy',
+    load: () => import('../controller/buy/buy').then((m) => m.BuyPage),
+  },
   {
     name: 'ChangePasswordPage',
     segment: 'change-password',
@@ -129,7 +133,11 @@ export const PAGE_REGISTRY: readonly PageEntry[] = [
   { name: 'OrderDetailPage', segment: 'order-detail' },
   { name: 'QuotesPage', segment: 'quotes' },
   { name: 'ResearchPage', segment: 'research' },
-  { name: 'SellPage', segment: 'sell' },
+  {
+    name: 'SellPage',
+    segment: 'sell',
+    load: () => import('../controller/sell/sell').then((m) => m.SellPage),
+  },
   { name: 'SettingPage', segment: 'setting' },
   { name: 'DpallocationPage', segment: 'dpAllocation' },
   { name: 'StockPage', segment: 'stock' },
