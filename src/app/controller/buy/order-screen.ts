@@ -133,7 +133,6 @@ export abstract class OrderScreen implements OnDestroy {
 
   private readonly content = viewChild(IonContent);
   private readonly messageInput = viewChild<IonInput>('messageInput');
-  private readonly quantityField = viewChild<IonInput>('quantityField');
 
   /** Created before the quote header, which reads the page name set here. */
   protected readonly state = signal<OrderScreenState>(this.create());
@@ -296,9 +295,8 @@ export abstract class OrderScreen implements OnDestroy {
     this.state.update(qtyMinus);
   }
 
-  /** The box blanks on focus for typing afresh; the old quantity comes back 10 ms later. */
+  /** On focus the box blanks for typing afresh; the old quantity comes back 10 ms later. */
   protected qtyBoxClick(): void {
-    void this.quantityField()?.setFocus();
     const quantity = this.state().orderObject.Quantity;
     this.patchOrder({ Quantity: '' });
     clearTimeout(this.restoreTimer);
