@@ -1,3 +1,4 @@
+import { NgTemplateOutlet } from '@angular/common';
 import {
   DestroyRef,
   Directive,
@@ -95,6 +96,7 @@ export const ORDER_SCREEN_IMPORTS = [
   IonPopover,
   IonDatetime,
   IonFooter,
+  NgTemplateOutlet,
   QuoteHeader,
 ];
 
@@ -105,6 +107,39 @@ export const QUOTE_HEADER_HEIGHT = 120;
 
 /** The fields of the order record the form's boxes edit. */
 type TypedField = 'Price' | 'Quantity' | 'TriggerPrice' | 'MPLOPrice' | 'DisclosedQuantity';
+
+interface NumberRow {
+  field: TypedField;
+  label: string;
+  placeholder: string;
+  css: string;
+  mode: 'decimal' | 'numeric';
+}
+
+/** The plain number rows of the form, each bound to its field of the order record. */
+const NUMBER_ROWS = {
+  TriggerPrice: {
+    field: 'TriggerPrice',
+    label: 'Trigger Price',
+    placeholder: 'Trigger Price',
+    css: 'trigger-price',
+    mode: 'decimal',
+  },
+  MPLOPrice: {
+    field: 'MPLOPrice',
+    label: 'Profit Price',
+    placeholder: 'Profit Price',
+    css: 'profit-price',
+    mode: 'decimal',
+  },
+  DisclosedQuantity: {
+    field: 'DisclosedQuantity',
+    label: 'Disclosed Qty',
+    placeholder: 'Disclosed Quantity',
+    css: 'disclosed-qty',
+    mode: 'numeric',
+  },
+} as const satisfies Record<string, NumberRow>;
 
 /**
  * The buy and sell screens: one order for one scrip. Each screen is this class with its side;
@@ -140,6 +175,7 @@ export abstract class OrderScreen implements OnDestroy {
   protected readonly order = computed(() => this.state().orderObject);
   protected readonly dateOpen = signal(false);
   protected readonly orderTypeOptions = ORDER_TYPE_OPTIONS;
+  protected readonly numberRows = NUMBER_ROWS;
   protected readonly headerHeight = QUOTE_HEADER_HEIGHT;
 
   private firstLoad?: Promise<void>;
@@ -245,6 +281,10 @@ export abstract class OrderScreen implements OnDestroy {
 
   private patchOrder(patch: Partial<OrderObject>): void {
     this.state.update((state) => ({ ...state, orderObject: { ...state.orderObject, ...patch } }));
+  }
+
+  protected typed(field: TypedField): Typed {
+    return this.order()[field];
   }
 
   /** A number box's text, kept as typed. */
