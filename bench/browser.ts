@@ -1,6 +1,6 @@
 /**
  * The browser benchmarks: the production build's initial size and lazy screens, start-up to
- * a usable login screen, and the market watch under a live rate load. Builds the app into
+ * a usable login screen, the market watch under a live rate load, and the order form's opening. Builds the app into
  * dist/bench and serves it with the simulator on the local build's ports (so no browser
  * tests may run meanwhile). Exits non-zero when any figure falls short.
  *
@@ -10,11 +10,13 @@ import { startStack } from '../e2e/harness';
 import { buildApp } from './app-build';
 import { liveListBenchmark } from './live-list';
 import { type Figure, report } from './measure';
+import { orderFormBenchmark } from './order-form';
 import { startupBenchmark } from './startup';
 
 const OUT_DIR = 'dist/bench';
 const INITIAL_GOAL_KB = 300;
 const STARTUP_RUNS = 10;
+const ORDER_FORM_RUNS = 10;
 
 /** A figure without a goal, printed in the same line format. */
 function reportInfo(name: string, value: string): void {
@@ -42,6 +44,7 @@ async function main(): Promise<void> {
     console.log(`info: startup-to-login runs (ms): ${startup.runs.map((ms) => ms.toFixed(0)).join(', ')}`);
 
     figures.push(...(await liveListBenchmark(stack)));
+    figures.push(...(await orderFormBenchmark(stack, build, ORDER_FORM_RUNS)));
     const short = figures.filter((figure) => !report(figure));
     reportInfo('startup-to-login', `${startup.medianMs.toFixed(0)}ms`);
     if (short.length) process.exitCode = 1;
