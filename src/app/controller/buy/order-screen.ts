@@ -42,6 +42,7 @@ import { Socket } from '../../providers/socket/socket';
 import type { ResponseEnvelope, UserMaster } from '../../providers/user-manager/session-record';
 import { Navigation } from '../../shell/navigation';
 import { QuoteHeader } from '../../widgets/quote-header/quote-header';
+import { DELETE_ALL } from '../market-watch/feed-lines';
 import { applyMarketStatus, changeAMO } from './after-market';
 import { marginDialog, orderStatusDialog } from './order-answers';
 import { type PlaceKind, placeOrderChecks } from './order-checks';
@@ -100,10 +101,9 @@ export const ORDER_SCREEN_IMPORTS = [
   QuoteHeader,
 ];
 
-const DELETE_ALL = 'DELETE^*';
 /** The quantity box puts its value back this long after it was blanked on focus. */
 const QUANTITY_RESTORE_MS = 10;
-export const QUOTE_HEADER_HEIGHT = 120;
+const QUOTE_HEADER_HEIGHT = 120;
 
 /** The fields of the order record the form's boxes edit. */
 type TypedField = 'Price' | 'Quantity' | 'TriggerPrice' | 'MPLOPrice' | 'DisclosedQuantity';
