@@ -58,10 +58,15 @@ async function openOnce(page: Page, row: string): Promise<Window> {
   return { tapAt, readyAt };
 }
 
-async function longTasksIn(page: Page, windows: Window[]): Promise<number> {
+/** The long tasks that overlap any of the windows, with the index of the first such window. */
+async function longTasksIn(page: Page, windows: Window[]): Promise<{ run: number; ms: number }[]> {
   const tasks = await page.evaluate(() => (window as unknown as { __benchProbe: ProbeRecords }).__benchProbe.longTasks);
-  return tasks.filter((task) => windows.some((w) => task.start + task.duration > w.tapAt && task.start < w.readyAt))
-    .length;
+  return tasks
+    .map((task) => ({
+      run: windows.findIndex((w) => task.start + task.duration > w.tapAt && task.start < w.readyAt),
+      ms: task.duration,
+    }))
+    .filter((task) => task.run >= 0);
 }
 
 /** The scripts fetched since the given count of resource entries, gzipped from the build folder. */
@@ -104,6 +109,13 @@ export async function orderFormBenchmark(stack: Stack, build: AppBuild, runs: nu
       if (equity.length < runs) equity.push(await openOnce(page, EQUITY_ROW));
     }
     const ms = (windows: Window[]) => windows.map((w) => w.readyAt - w.tapAt);
+    // Openings in the order they were made: the first equity's, then the future's and equity's in turns.
+    const openings = [first, ...future.flatMap((w, i) => (equity[i + 1] ? [w, equity[i + 1]] : [w]))];
+    const long = await longTasksIn(page, openings);
+    if (long.length)
+      console.log(
+        `info: order-form tasks over 50 ms: ${long.map((t) => `opening ${t.run + 1} ${t.ms.toFixed(0)} ms`).join(', ')}`,
+      );
     console.log(
       `info: order-form-ready runs (ms): ${ms(equity)
         .map((t) => t.toFixed(0))
@@ -117,7 +129,7 @@ export async function orderFormBenchmark(stack: Stack, build: AppBuild, runs: nu
     return [
       { name: 'order-form-ready', value: median(ms(equity)), atMost: EQUITY_GOAL_MS, unit: 'ms' },
       { name: 'order-form-ready-future', value: median(ms(future)), atMost: FUTURE_GOAL_MS, unit: 'ms' },
-      { name: 'order-form-long-tasks', value: await longTasksIn(page, [...equity, ...future]), atMost: 0, unit: '' },
+      { name: 'order-form-long-tasks', value: long.length, atMost: 0, unit: '' },
       { name: 'order-screen-transfer', value: transfer.kb, atMost: TRANSFER_GOAL_KB, unit: 'kB' },
     ];
   } finally {
