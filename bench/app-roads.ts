@@ -60,4 +60,30 @@ export async function tapFooterMail(screen: Locator): Promise<void> {
   // The list may still be unfolded from the last tap on one of its buttons.
   if ((await list.count()) === 0) await fab.locator(':scope > ion-fab-button').click();
   await list.locator('ion-fab-button.exchange-button').click();
+function escapeRegExp(text: string): string {
+  return text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
+}
+
+/** A watch-list row by the scrip name it shows ("M&MEQ:N", "NIFTY:N F"). */
+export function watchRow(screen: Locator, name: string): Locator {
+  return screen.locator('.watch-row').filter({
+    has: screen.page().locator('.scrip-name', { hasText: new RegExp(`^\\s*${escapeRegExp(name)}\\s*$`) }),
+  });
+}
+
+/** Slides a watch-list row open and taps its Buy or Sell; answers the order screen pushed. */
+export async function tradeFromRow(screen: Locator, name: string, side: 'buy' | 'sell'): Promise<Locator> {
+  const page = screen.page();
+  const sliding = watchRow(screen, name);
+  await sliding.evaluate((element) => (element as unknown as { open(side: string): Promise<void> }).open('end'));
+  await sliding.locator(`ion-item-option.${side}`).click();
+  return onTop(page, `page-${side}`);
+}
+
+/** The order form is usable: the button has its text, a product is chosen and the lot is known. */
+export async function orderFormReady(form: Locator, button: string): Promise<void> {
+  await form.locator('ion-footer .order-button', { hasText: button }).waitFor();
+  // The select's own text (in its shadow root) shows the product chosen.
+  await form.locator('ion-item.product ion-select .select-text', { hasText: /\S/ }).waitFor();
+  await form.locator('.lot-label', { hasText: /= \d/ }).waitFor();
 }

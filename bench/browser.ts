@@ -1,9 +1,9 @@
 /**
  * The browser benchmarks: the production build's initial size and lazy screens, start-up to
- * a usable login screen, the market watch under a live rate load, what opening a screen fetches
- * and whether a long session's screens grow. Builds the app into dist/bench and serves it with the
- * simulator on the local build's ports (so no browser tests may run meanwhile). Exits non-zero when
- * any figure falls short.
+ * a usable login screen, the market watch under a live rate load, the order form's opening, what
+ * opening a screen fetches and whether a long session's screens grow. Builds the app into
+ * dist/bench and serves it with the simulator on the local build's ports (so no browser tests may
+ * run meanwhile). Exits non-zero when any figure falls short.
  *
  *     npm run bench:browser
  */
@@ -15,11 +15,13 @@ import { liveListBenchmark } from './live-list';
 import { type Figure, report } from './measure';
 import { screenTransferBenchmark } from './screen-transfer';
 import { screensBenchmark } from './screens';
+import { orderFormBenchmark } from './order-form';
 import { startupBenchmark } from './startup';
 
 const OUT_DIR = 'dist/bench';
 const INITIAL_GOAL_KB = 300;
 const STARTUP_RUNS = 10;
+const ORDER_FORM_RUNS = 10;
 
 /** A figure without a goal, printed in the same line format. */
 function reportInfo(name: string, value: string): void {
@@ -51,6 +53,7 @@ async function main(): Promise<void> {
     figures.push(...(await dashboardTransferBenchmark(stack, build)));
     figures.push(...(await exchangeInfoBenchmark(stack, build)));
     const screensOk = await screensBenchmark(stack);
+    figures.push(...(await orderFormBenchmark(stack, build, ORDER_FORM_RUNS)));
     const short = figures.filter((figure) => !report(figure));
     reportInfo('startup-to-login', `${startup.medianMs.toFixed(0)}ms`);
     if (short.length || !screensOk) process.exitCode = 1;

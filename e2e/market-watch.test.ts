@@ -1,8 +1,17 @@
 import assert from 'node:assert/strict';
 import { after, afterEach, before, beforeEach, describe, it } from 'node:test';
 import type { Locator, Page } from 'playwright-core';
-import { DEMO, logInToHome, onTop, openMarketWatch } from '../bench/app-roads';
-import { type AppPage, type Stack, closeDialog, closeDialogWith, dialogText, dialogWith, startStack } from './harness';
+import { DEMO, logInToHome, onTop, openMarketWatch, watchRow as row } from '../bench/app-roads';
+import {
+  type AppPage,
+  type Stack,
+  closeDialog,
+  closeDialogWith,
+  dialogText,
+  dialogWith,
+  pressBackKey,
+  startStack,
+} from './harness';
 
 interface Logged {
   operation: string;
@@ -40,16 +49,6 @@ function marketWatch(page: Page): Locator {
 
 async function rowNames(screen: Locator): Promise<string[]> {
   return (await screen.locator('.watch-row .scrip-name').allTextContents()).map((t) => t.replace(/\s+/g, ' ').trim());
-}
-
-function row(screen: Locator, name: string): Locator {
-  return screen.locator('.watch-row').filter({
-    has: screen.page().locator('.scrip-name', { hasText: new RegExp(`^\\s*${escapeRegExp(name)}\\s*$`) }),
-  });
-}
-
-function escapeRegExp(text: string): string {
-  return text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
 }
 
 async function moreOption(page: Page, label: string): Promise<void> {
@@ -650,21 +649,24 @@ describe('market watch', () => {
     const card = cards.first();
     const name = (await card.locator('.scrip-name').textContent())?.trim();
 
-    for (const [button, screenName] of [
-      ['buy', 'BuyPage'],
-      ['sell', 'SellPage'],
-      ['depth', 'MarketDepthPage'],
-    ]) {
+    for (const button of ['buy', 'sell']) {
       const menu = await openCardMenu(page, card);
       const target = menu.locator(`ion-fab-button.${button}`);
       assert.equal(await touchedAt(target), 'the button', button);
       await target.click();
-      assert.equal(
-        await dialogText(page, screenName),
-        `Not Available The screen ${screenName} is not available in this build. OK`,
-      );
-      await closeDialog(page);
+      const form = onTop(page, `page-${button}`);
+      await form.locator('quote-header .underlying', { hasText: name!.split(':')[0] }).waitFor();
+      await pressBackKey(page);
+      await page.locator(`page-${button}`).waitFor({ state: 'detached' });
     }
+    const depth = (await openCardMenu(page, card)).locator('ion-fab-button.depth');
+    assert.equal(await touchedAt(depth), 'the button', 'depth');
+    await depth.click();
+    assert.equal(
+      await dialogText(page, 'MarketDepthPage'),
+      'Not Available The screen MarketDepthPage is not available in this build. OK',
+    );
+    await closeDialog(page);
 
     const menu = await openCardMenu(page, card);
     const del = menu.locator('ion-fab-button.del');

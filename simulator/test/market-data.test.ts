@@ -29,7 +29,7 @@ describe('quotes', () => {
     const mm = rows[0] as Fields;
     assert.deepEqual(Object.keys(mm), ['exchange', 'ticker', 'isIndex', 'LTP', '%Change', 'Close', 'high', 'low']);
     assert.deepEqual([mm['LTP'], mm['Close'], mm['%Change'], mm['high']], ['2200.00', '2178.90', '0.97', '2200.00']);
-    assert.match(rows[2]?.['ExpiryDate'] ?? '', /^\d{2}[A-Z]{3}\d{4}$/, 'derivatives carry the trading expiry');
+    assert.match(rows[2]?.['ExpiryDate'] ?? '', /^\d{2}-[A-Z]{3}-\d{4}$/, 'derivatives carry the trading expiry');
   });
 
   test('no column list gives the default columns; a scrip nobody lists is refused', async () => {

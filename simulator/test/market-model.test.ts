@@ -105,7 +105,7 @@ describe('universe', () => {
       `nifty~f:${expiry.key}`,
       `Nifty~F:${expiry.tradingDate}`,
       `NIFTY 50~F:${expiry.key}`,
-      `NIFTY~F:${expiry.dateText}`,
+      `NIFTY~F:${expiry.compactDate}`,
     ];
     for (const name of names) assert.equal(universe.find('FONSE', name), future, name);
     assert.equal(universe.find('FONSE', `NIFTY~O:${expiry.tradingDate}:PE:22400.00`), option);
@@ -137,16 +137,16 @@ describe('universe', () => {
   test('three monthly expiries on the last Thursday, the current month while its expiry is to come', () => {
     const ist = (y: number, m: number, d: number) => Date.UTC(y, m - 1, d, 4, 0);
     assert.deepEqual(
-      monthlyExpiries(ist(2025, 3, 5), 3).map((e) => [e.key, e.tradingDate, e.dateText]),
+      monthlyExpiries(ist(2025, 3, 5), 3).map((e) => [e.key, e.tradingDate, e.compactDate]),
       [
-        ['1-MON', '27MAR2025', '27-MAR-2025'],
-        ['2-MON', '24APR2025', '24-APR-2025'],
-        ['3-MON', '29MAY2025', '29-MAY-2025'],
+        ['1-MON', '27-MAR-2025', '27MAR2025'],
+        ['2-MON', '24-APR-2025', '24APR2025'],
+        ['3-MON', '29-MAY-2025', '29MAY2025'],
       ],
     );
-    assert.equal(monthlyExpiries(ist(2025, 3, 27), 1)[0]?.tradingDate, '27MAR2025', 'expiry day itself');
-    assert.equal(monthlyExpiries(ist(2025, 3, 28), 1)[0]?.tradingDate, '24APR2025');
-    assert.equal(monthlyExpiries(ist(2025, 12, 26), 1)[0]?.tradingDate, '29JAN2026', 'into the next year');
+    assert.equal(monthlyExpiries(ist(2025, 3, 27), 1)[0]?.tradingDate, '27-MAR-2025', 'expiry day itself');
+    assert.equal(monthlyExpiries(ist(2025, 3, 28), 1)[0]?.tradingDate, '24-APR-2025');
+    assert.equal(monthlyExpiries(ist(2025, 12, 26), 1)[0]?.tradingDate, '29-JAN-2026', 'into the next year');
   });
 
   test('ticks are compared in decimal, not binary, arithmetic', () => {

@@ -2,6 +2,7 @@ import assert from 'node:assert/strict';
 import { beforeEach, describe, test } from 'node:test';
 import {
   brokerSuite,
+  feed,
   sessionOf,
   DEMO02,
   order,
@@ -121,6 +122,15 @@ describe('placing', () => {
     });
     assert.equal(row['OrderStatus'], 'EXECUTED');
     assert.equal(row['Scrip'], `NIFTY~F:${future['ExpiryDate']}`);
+    // The expiry list writes the same date text after "=", so a book row's scrip finds its expiry key.
+    const expiries = await feed(ctx.sim, 'GetLongTermExpiryDate', [
+      ['Exchange', 'FONSE'],
+      ['InstrumentType', 'FUTIDX'],
+      ['Symbol', 'NIFTY'],
+    ]);
+    const listed = JSON.parse(expiries.json['data'] as string) as Fields[];
+    const near = listed.find((e) => e['ExpKey'] === '1-MON');
+    assert.equal(near?.['ExpVal']?.split('=')[1], (row['Scrip'] as string).split(':')[1]);
     const byFeedKey = await placed({
       Exchange: 'CDNSE',
       Scrip: 'USDINR~F:1-MON',
@@ -151,6 +161,7 @@ describe('refusals', () => {
     ['a GTD order without a date', { OrderTerms: 'GTD', Market: '0', Price: '2090' }, /validity date/],
     ["an exchange that is not the client's", { Exchange: 'NCDEX' }, /Exchange NCDEX is not mapped/],
     ['an unknown scrip', { Scrip: 'NOSUCH' }, /Scrip NOSUCH is not listed on NSE/],
+    ['a scrip encoded twice', { Scrip: 'M%26MEQ' }, /Scrip M%26MEQ is not listed on NSE/],
     ['an index', { Scrip: 'NIFTY 50' }, /index and cannot be traded/],
     ['a buy stop below the market', { TriggerPrice: '2090' }, /must be above the last price 2100.00/],
     [
@@ -200,6 +211,33 @@ describe('refusals', () => {
       ['REJECTED'],
     );
     assert.match(events.seen[0]?.message ?? '', /Insufficient funds/);
+  });
+});
+
+describe('square-off', () => {
+  const squareOff = (fields: Fields) =>
+    place({ isSquareOff: '1', BuySellIndicator: 'S', BuySellType: 'Sell', ...fields });
+
+  test('closes an open position of its product, and no more than is open', async () => {
+    await placed({ Quantity: '10' });
+    const refusals: [Fields, RegExp][] = [
+      [{ Quantity: '11' }, /Square-off quantity 11 is more than the open quantity 10/],
+      [{ TradingAccount: 'CNC', DeliveryFlag: 'Y' }, /No open long position in M&MEQ under CNC to square off/],
+      [{ BuySellIndicator: 'B', BuySellType: 'Buy' }, /No open short position in M&MEQ under MIS/],
+      [{ Scrip: 'BAJAJ-AUTOEQ' }, /No open long position in BAJAJ-AUTOEQ/],
+    ];
+    for (const [fields, message] of refusals) {
+      const answer = await squareOff(fields);
+      assert.equal(answer['TranId'], '0');
+      assert.match(answer['Message'] as string, message);
+    }
+    assert.equal((await book()).length, 1, 'the refusals booked nothing');
+    // A waiting square-off counts against what is left open.
+    const resting = await squareOff({ Quantity: '6', Market: '0', Price: '2300' });
+    assert.notEqual(resting['TranId'], '0', JSON.stringify(resting));
+    assert.match((await squareOff({ Quantity: '5' }))['Message'] as string, /more than the open quantity 4/);
+    const rest = await squareOff({ Quantity: '4' });
+    assert.equal((await orderOf(rest['TranId'] as string))['OrderStatus'], 'EXECUTED');
   });
 });
 
@@ -388,3 +426,37 @@ describe('margin plus and margin required', () => {
 function nextWeek(): string {
   return new Date(Date.now() + 7 * 86_400_000).toISOString().slice(0, 10);
 }
+
+describe('the delivery client', () => {
+  const DEMO03 = { userId: 'DEMO03', password: 'Demo@345' };
+  let s3 = '';
+  beforeEach(async () => {
+    s3 = await sessionOf(ctx.sim, DEMO03);
+    await setPrice(ctx.sim, 'NSE', 'INFYEQ', 1500);
+  });
+  const place3 = async (fields: Fields, operation = 'AddOrder') =>
+    (await order(ctx.sim, operation, orderObject(s3, { Scrip: 'INFYEQ', ...fields }, 'DEMO03'))).json;
+  const weekAhead = new Date(Date.now() + 7 * 86_400_000).toISOString().slice(0, 10);
+
+  test('sells held shares under its delivery product from a source, and no more than it holds', async () => {
+    const sell = { TradingAccount: 'CNC', DeliveryFlag: 'DPH', BuySellIndicator: 'S', BuySellType: 'Sell' };
+    assert.notEqual((await place3({ ...sell, Quantity: '30' }))['TranId'], '0');
+    assert.match((await place3({ ...sell, Quantity: '1' }))['Message'] as string, /Insufficient holdings: 0 shares/);
+  });
+
+  test('takes margin-plus orders under its MPT product', async () => {
+    const answer = await place3(
+      { TradingAccount: 'MPL', DeliveryFlag: 'MPT', TriggerPrice: '1480', MPLOPrice: '1530' },
+      'PlaceMarginPlusOrder',
+    );
+    assert.notEqual(answer['TranId'], '0', JSON.stringify(answer));
+  });
+
+  test('offers GTC, and VTD only under the products allowed it', async () => {
+    const limit = { Market: '0', Price: '1450' };
+    assert.notEqual((await place3({ ...limit, OrderTerms: 'GTC' }))['TranId'], '0');
+    const vtd = { ...limit, OrderTerms: 'VTD', TermValidity: weekAhead };
+    assert.notEqual((await place3({ ...vtd, TradingAccount: 'CNC', DeliveryFlag: 'DEL' }))['TranId'], '0');
+    assert.match((await place3(vtd))['Message'] as string, /VTD is not allowed for product MIS/);
+  });
+});

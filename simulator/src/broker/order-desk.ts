@@ -52,6 +52,10 @@ export class OrderDesk {
       target = mp.value;
       terms.orderType = 'MARGINPLUS';
     }
+    if (terms.squareOff) {
+      const fault = this.squareOffRefusal(client, terms);
+      if (fault) return refuse(fault);
+    }
     const session = this.broker.sessions.of(terms.instrument.exchange);
     const risk = this.sessionRefusal(terms, session, marginPlus) ?? this.riskRefusal(client, terms);
     if (risk) return this.reject(client, terms, risk);
@@ -248,6 +252,28 @@ export class OrderDesk {
     const open = i && this.openByInstrument.get(i);
     if (!open) return;
     for (const order of [...open]) if (order.status === 'ACCEPTED') this.work(order, true, q);
+  }
+
+  /**
+   * A square-off closes an open position of its product, on the other side, and no more of it
+   * than is open and not already being squared off by a waiting order.
+   */
+  private squareOffRefusal(client: Client, t: OrderTerms): string | undefined {
+    const i = t.instrument;
+    const position = this.broker.positions.get(positionKey(client.clientCode, i, t.product));
+    const closing = t.side === 'B' ? 'S' : 'B';
+    if (!position || openSide(position) !== closing) {
+      return `No open ${closing === 'B' ? 'long' : 'short'} position in ${i.tradingScrip} under ${t.product} to square off`;
+    }
+    const waiting = [...(this.openByInstrument.get(i) ?? [])]
+      .filter((o) => o.squareOff && o.side === t.side && o.clientCode === client.clientCode)
+      .filter((o) => o.product.toUpperCase() === t.product.toUpperCase())
+      .reduce((sum, o) => sum + remainingQty(o), 0);
+    const open = Math.abs(netQty(position)) - waiting;
+    if (t.quantity > open) {
+      return `Square-off quantity ${t.quantity} is more than the open quantity ${Math.max(0, open)}`;
+    }
+    return undefined;
   }
 
   private sessionRefusal(t: OrderTerms, session: SessionStatus, marginPlus: boolean): string | undefined {

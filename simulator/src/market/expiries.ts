@@ -5,16 +5,17 @@ const THURSDAY = 4;
 
 /**
  * One monthly expiry. The feed names contracts by `key` ("1-MON" is the near month);
- * the trading side writes the date (`tradingDate`, as in order and position scrips).
+ * the trading side writes the date, one text everywhere: in `ExpVal` after "=", in quote
+ * rows' `ExpiryDate` and in order, trade and position scrips.
  */
 export interface Expiry {
   key: string;
   /** IST midnight of the expiry day. */
   epochMs: number;
-  /** "26MAR2026". */
-  tradingDate: string;
   /** "26-MAR-2026": day up to the first "-", then the month's three letters. */
-  dateText: string;
+  tradingDate: string;
+  /** "26MAR2026": the same date without dashes, still taken in a scrip key. */
+  compactDate: string;
 }
 
 function lastThursday(year: number, month: number): number {
@@ -36,8 +37,8 @@ export function monthlyExpiries(nowMs: number, count: number): Expiry[] {
     expiries.push({
       key: `${i}-MON`,
       epochMs: istMidnight(year, month, day),
-      tradingDate: `${dd}${mon}${year}`,
-      dateText: `${dd}-${mon}-${year}`,
+      tradingDate: `${dd}-${mon}-${year}`,
+      compactDate: `${dd}${mon}${year}`,
     });
     ({ year, month } = nextMonth(year, month));
   }

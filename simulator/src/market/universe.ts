@@ -162,7 +162,7 @@ export class Universe {
 
   private expiryIndex(text: string): number {
     const wanted = text.trim().toUpperCase();
-    return this.expiries.findIndex((e) => e.key === wanted || e.tradingDate === wanted || e.dateText === wanted);
+    return this.expiries.findIndex((e) => e.key === wanted || e.tradingDate === wanted || e.compactDate === wanted);
   }
 
   private add(i: Instrument, key: string): Instrument {
@@ -267,7 +267,7 @@ export class Universe {
           tradingScrip: `${d.symbol}~F:${expiry.tradingDate}`,
           kind: 'future',
           instrumentType: d.index ? 'FUTIDX' : 'FUTSTK',
-          name: `${d.symbol} ${expiry.dateText} FUT`,
+          name: `${d.symbol} ${expiry.tradingDate} FUT`,
           token: this.token(),
           close: futureClose,
           lowerCircuit: roundToTick(futureClose * (1 - FUTURE_BAND / 100), d.tick),
@@ -289,7 +289,7 @@ export class Universe {
               tradingScrip: `${d.symbol}~O:${expiry.tradingDate}:${type}:${strikeText}`,
               kind: 'option',
               instrumentType: d.index ? 'OPTIDX' : 'OPTSTK',
-              name: `${d.symbol} ${expiry.dateText} ${strikeText} ${type}`,
+              name: `${d.symbol} ${expiry.tradingDate} ${strikeText} ${type}`,
               token: this.token(),
               close,
               lowerCircuit: d.tick,
@@ -319,7 +319,7 @@ export class Universe {
           kind: 'future',
           instrumentType: f.instrument,
           symbol: f.symbol,
-          name: `${f.name} ${expiry.dateText}`,
+          name: `${f.name} ${expiry.tradingDate}`,
           isin: '',
           industry: f.exchange === 'MCX' ? 'Commodity' : 'Currency',
           token: this.token(),

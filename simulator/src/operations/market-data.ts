@@ -180,7 +180,7 @@ const getExpiryDates = feedGet('Services.GetLongTermExpiryDate', ({ query, state
   const kind = kindOfType(query.get('InstrumentType') ?? '');
   const contracts = state.broker.universe.derivativesOf(exchange, symbol).filter((i) => i.kind === kind);
   const expiries = [...new Set(contracts.map((i) => i.expiry as NonNullable<Instrument['expiry']>))];
-  const rows = expiries.map((e) => ({ ExpKey: e.key, ExpVal: `${e.tradingDate}=${e.dateText}` }));
+  const rows = expiries.map((e) => ({ ExpKey: e.key, ExpVal: `${e.compactDate}=${e.tradingDate}` }));
   return success('', { data: JSON.stringify(rows) });
 });
 
@@ -210,7 +210,7 @@ function companyInfo(i: Instrument): Record<string, string> {
       Name: i.name,
       SYMBOL: i.symbol,
       TYPE: i.kind === 'future' ? 'Future' : 'Option',
-      ExpiryDate: i.expiry?.dateText ?? '',
+      ExpiryDate: i.expiry?.tradingDate ?? '',
       StrikePrice: i.strike === undefined ? '' : String(i.strike),
       OptionType: i.optionType ?? '',
       MarketLot: String(i.lot),

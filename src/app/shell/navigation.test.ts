@@ -58,6 +58,7 @@ describe('Navigation', () => {
       pop: vi.fn(async () => true),
       canGoBack: vi.fn(async () => true),
       getActive: vi.fn(),
+      getPrevious: vi.fn(),
       ionNavDidChange: new EventEmitter<void>(),
     };
     const navigation = TestBed.inject(Navigation);
@@ -73,6 +74,16 @@ describe('Navigation', () => {
     nav.getActive.mockResolvedValue({ component });
     await expect(navigation.activePageName()).resolves.toBe('LoginPage');
     expect(dialogs.shown).toEqual([]);
+  });
+
+  it('names the screen beneath the one on show', async () => {
+    const { nav, navigation } = setUp();
+    await navigation.push('LoginPage');
+    const [component] = nav.push.mock.calls[0] as unknown as [unknown];
+    nav.getPrevious.mockResolvedValue({ component });
+    await expect(navigation.pageNameBeneath()).resolves.toBe('LoginPage');
+    nav.getPrevious.mockResolvedValue(undefined);
+    await expect(navigation.pageNameBeneath()).resolves.toBeUndefined();
   });
 
   const unbuilt = PAGE_REGISTRY.filter((p) => !p.load).map((p) => p.name);

@@ -89,6 +89,12 @@ export class Navigation {
     return view ? this.names.get(view.component as Type<unknown>) : undefined;
   }
 
+  /** The page name of the screen directly beneath the one on show. */
+  async pageNameBeneath(): Promise<string | undefined> {
+    const view = await this.nav?.getPrevious();
+    return view ? this.names.get(view.component as Type<unknown>) : undefined;
+  }
+
   /**
    * An overlay belongs to the screen on show when it opened: once another screen is on show (pushed
    * over it, or it left the stack) it closes with no result, so nothing on it acts for a screen that went.

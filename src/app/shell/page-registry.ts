@@ -26,7 +26,11 @@ export const PAGE_REGISTRY: readonly PageEntry[] = [
     load: () => import('../controller/add-scrip/strike-price-modal').then((m) => m.StrikePriceModal),
   },
   { name: 'BitsotPage', segment: 'bitsot' },
-  { name: 'BuyPage', segment: 'buy' },
+  {
+    name: 'BuyPage',
+    segment: 'buy',
+    load: () => import('../controller/buy/buy').then((m) => m.BuyPage),
+  },
   {
     name: 'ChangePasswordPage',
     segment: 'change-password',
@@ -158,7 +162,11 @@ export const PAGE_REGISTRY: readonly PageEntry[] = [
     segment: 'research',
     load: () => import('../controller/research/research').then((m) => m.ResearchPage),
   },
-  { name: 'SellPage', segment: 'sell' },
+  {
+    name: 'SellPage',
+    segment: 'sell',
+    load: () => import('../controller/sell/sell').then((m) => m.SellPage),
+  },
   { name: 'SettingPage', segment: 'setting' },
   { name: 'DpallocationPage', segment: 'dpAllocation' },
   { name: 'StockPage', segment: 'stock' },

@@ -44,6 +44,7 @@ export function fakeNavigation() {
     pop: vi.fn(async () => undefined),
     canGoBack: vi.fn(async () => false),
     activePageName: vi.fn(async () => undefined as string | undefined),
+    pageNameBeneath: vi.fn(async () => undefined as string | undefined),
     openModal: vi.fn(async (_name: string, _params?: Record<string, unknown>) => undefined as unknown),
     openPopover: vi.fn(async (_name: string, _event?: Event) => undefined as unknown),
   };

@@ -49,6 +49,7 @@ describe('order answers', () => {
       text: '"Order \\"rejected\\""',
       showConfirm: false,
       cancelText: 'Close',
+      slot: 'order-status',
     });
     expect(orderStatusDialog({ ErrorCode: '-1', Message: 'No' })).toMatchObject({
       showConfirm: false,
@@ -60,6 +61,7 @@ describe('order answers', () => {
       kind: 'info',
       cancelText: 'Close',
       confirmText: 'Order Detail',
+      slot: 'order-status',
     });
     expect(orderStatusDialog({ TranId: '12' }).text).toBeUndefined();
   });

@@ -1,4 +1,4 @@
-import { CONFIRM_BLUE, type DialogOptions, escapeHtml } from '../../providers/common/dialog-options';
+import { CONFIRM_BLUE, type DialogOptions, ORDER_STATUS_SLOT, escapeHtml } from '../../providers/common/dialog-options';
 import { finiteNumberOf } from '../../formatting/finite-number';
 import { textOf } from '../../providers/report/ordered-json';
 import { type ResponseEnvelope, errorCodeIs } from '../../providers/user-manager/session-record';
@@ -46,10 +46,19 @@ function quotedMessage(answer: ResponseEnvelope): { text?: string } {
   return message === undefined || message === null ? {} : { text: JSON.stringify(message) };
 }
 
-/** "Order Status": a placed order offers "Order Detail" (the order book), a refused one only "Close". */
+/**
+ * "Order Status": a placed order offers "Order Detail" (the order book), a refused one only "Close".
+ * It shares its slot with the feed's order-status dialogs, so the newest of them is the one open.
+ */
 export function orderStatusDialog(answer: ResponseEnvelope): DialogOptions {
   if (orderOutcome(answer) === 'refused') {
-    return { title: 'Order Status', ...quotedMessage(answer), showConfirm: false, cancelText: 'Close' };
+    return {
+      title: 'Order Status',
+      ...quotedMessage(answer),
+      showConfirm: false,
+      cancelText: 'Close',
+      slot: ORDER_STATUS_SLOT,
+    };
   }
   return {
     title: 'Order Status',
@@ -58,6 +67,7 @@ export function orderStatusDialog(answer: ResponseEnvelope): DialogOptions {
     cancelText: 'Close',
     confirmText: 'Order Detail',
     confirmColor: CONFIRM_BLUE,
+    slot: ORDER_STATUS_SLOT,
   };
 }
 

@@ -31,7 +31,12 @@ export interface DialogOptions {
   autoCloseMs?: number;
   closeOnOutsideTap?: boolean;
   input?: DialogInput;
+  /** A dialog shown in a slot closes, unconfirmed, the one still open in that slot. */
+  slot?: string;
 }
+
+/** The order-status dialogs of placements and of the feed: one open at a time, the newest. */
+export const ORDER_STATUS_SLOT = 'order-status';
 
 export interface DialogResult {
   confirmed: boolean;

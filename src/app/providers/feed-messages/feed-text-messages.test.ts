@@ -111,6 +111,7 @@ describe('order-status messages', () => {
       confirmText: 'Order Detail',
       confirmColor: '#387ef5',
       cancelText: 'Close',
+      slot: 'order-status',
     });
     expect(t.dialogs.shown[1]).toMatchObject({
       title: 'Redirecting',

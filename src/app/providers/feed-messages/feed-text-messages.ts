@@ -1,9 +1,18 @@
-import { CONFIRM_BLUE, type DialogOptions, type DialogResult } from '../common/dialog-options';
+import { CONFIRM_BLUE, type DialogOptions, type DialogResult, ORDER_STATUS_SLOT } from '../common/dialog-options';
 import { USER_MASTER_KEY, type UserMaster } from '../user-manager/session-record';
 import { emptyResearchCall, readResearchCall, researchCallItem, researchCallMarkup } from './research-call';
 
 export const MAX_MARKET_MESSAGES = 25;
 export const REDIRECT_DIALOG_MS = 350;
+
+/** Shown while "Order Detail" opens the order book, from the feed's order status and from a placement's. */
+export const REDIRECT_DIALOG: DialogOptions = {
+  title: 'Redirecting',
+  text: 'loading order details',
+  kind: 'success',
+  showConfirm: false,
+  autoCloseMs: REDIRECT_DIALOG_MS,
+};
 
 const RESEARCH_PREFIXES = ['Intraday Calls$[#]', 'Intraday Calls$[-]'];
 const SCRIP_ALERT = 'Alert$[#]ScripAlert';
@@ -166,19 +175,15 @@ export class FeedTextMessages {
           confirmText: 'Order Detail',
           confirmColor: CONFIRM_BLUE,
           cancelText: 'Close',
+          // Each order event would stack one more: the newest replaces the one still open.
+          slot: ORDER_STATUS_SLOT,
         })
         .then((answer) => (answer.confirmed ? this.openOrderBook() : undefined));
     }
   }
 
   private openOrderBook(): Promise<void> {
-    void this.ports.dialogs.show({
-      title: 'Redirecting',
-      text: 'loading order details',
-      kind: 'success',
-      showConfirm: false,
-      autoCloseMs: REDIRECT_DIALOG_MS,
-    });
+    void this.ports.dialogs.show(REDIRECT_DIALOG);
     return this.ports.navigation.push('OrderBookPage');
   }
 }
