@@ -60,6 +60,8 @@ export async function tapFooterMail(screen: Locator): Promise<void> {
   // The list may still be unfolded from the last tap on one of its buttons.
   if ((await list.count()) === 0) await fab.locator(':scope > ion-fab-button').click();
   await list.locator('ion-fab-button.exchange-button').click();
+}
+
 function escapeRegExp(text: string): string {
   return text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
 }
