@@ -32,6 +32,8 @@ export class QuoteHeader implements OnInit {
   private readonly page = onPageReturn(() => this.subscribeRow());
 
   readonly clientUserData = input<UserMaster>();
+  /** The height its host gives it, in pixels (the order screens: 120). */
+  readonly headerHeight = input<number>();
 
   protected readonly item = signal<ListItem>({});
   /** The item carries its own `underlying`, `optType` and `strikePrice`; only the bars are the header's. */
