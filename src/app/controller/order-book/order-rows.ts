@@ -11,8 +11,9 @@ export function canChangeOrder(row: ListItem): boolean {
 
 /** The narrow picture at the start of an order or trade row, by its side. */
 export function sideMarker(brand: string, side: unknown): string {
-  const picture = side === 'S' ? 'redHeatMap.png' : side === 'B' ? 'blueHeatMap.png' : 'inprocess.png';
-  return `assets/${brand}/${picture}`;
+  if (side === 'S') return `assets/${brand}/redHeatMap.png`;
+  if (side === 'B') return `assets/${brand}/blueHeatMap.png`;
+  return `assets/${brand}/inprocess.png`;
 }
 
 /**
