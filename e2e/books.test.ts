@@ -65,7 +65,7 @@ async function openBook(page: Page, title: BookTitle, from = 'page-home'): Promi
 
 /** Slides a row open on its right and taps one of its buttons. */
 async function rowButton(row: Locator, button: string): Promise<void> {
-  await row.evaluate((sliding) => (sliding as HTMLIonItemSlidingElement).open('end'));
+  await row.evaluate((sliding) => (sliding as unknown as { open(side: string): Promise<void> }).open('end'));
   await row.locator(`ion-item-option.${button}`).click();
 }
 
