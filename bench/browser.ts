@@ -8,6 +8,7 @@
  */
 import { startStack } from '../e2e/harness';
 import { buildApp } from './app-build';
+import { orderBookFirstRowsBenchmark, positionsBusyBenchmark } from './books';
 import { liveListBenchmark } from './live-list';
 import { type Figure, report } from './measure';
 import { startupBenchmark } from './startup';
@@ -42,6 +43,7 @@ async function main(): Promise<void> {
     console.log(`info: startup-to-login runs (ms): ${startup.runs.map((ms) => ms.toFixed(0)).join(', ')}`);
 
     figures.push(...(await liveListBenchmark(stack)));
+    figures.push(...(await positionsBusyBenchmark(stack)), ...(await orderBookFirstRowsBenchmark(stack)));
     const short = figures.filter((figure) => !report(figure));
     reportInfo('startup-to-login', `${startup.medianMs.toFixed(0)}ms`);
     if (short.length) process.exitCode = 1;

@@ -1,25 +1,18 @@
 import { ChangeDetectionStrategy, Component, DestroyRef, type OnInit, computed, inject, signal } from '@angular/core';
 import {
-  IonButton,
-  IonButtons,
   IonContent,
   IonHeader,
-  IonIcon,
   IonItem,
   IonItemOption,
   IonItemOptions,
   IonItemSliding,
   IonList,
-  IonProgressBar,
   IonRefresher,
   IonRefresherContent,
-  IonTitle,
-  IonToolbar,
-  MenuController,
   type RefresherCustomEvent,
 } from '@ionic/angular';
 import { addIcons } from 'ionicons';
-import { caretDown, menu } from 'ionicons/icons';
+import { caretDown } from 'ionicons/icons';
 import { BidAskHighlighterDirective } from '../../formatting/bid-ask-highlighter-directive';
 import { HeatMapDirective } from '../../formatting/heat-map-directive';
 import { DialogService } from '../../providers/common/dialog';
@@ -32,11 +25,13 @@ import { type ResponseEnvelope, errorCodeIs } from '../../providers/user-manager
 import type { FeedRegistration } from '../../providers/websocket-utility/feed-registration';
 import { WebsocketUtilityManager } from '../../providers/websocket-utility/websocket-utility-manager';
 import { Navigation } from '../../shell/navigation';
+import { NoRecords } from '../../widgets/no-records/no-records';
 import { PageFooter } from '../../widgets/page-footer/page-footer';
 import { onPageReturn } from '../../widgets/page-return/page-return';
 import { decimalText } from '../filter-marketWatch-modal/index-card-figures';
 import { capitals } from '../market-watch/row-display';
 import { BookLoader } from '../order-book/book-loader';
+import { BookTitleBar } from '../order-book/book-title-bar';
 import {
   applyPositionQuotes,
   boughtLine,
@@ -51,7 +46,7 @@ import {
   soldLine,
 } from './position-figures';
 
-addIcons({ caretDown, menu });
+addIcons({ caretDown });
 
 const PAGE_NAME = 'NetPositionPage';
 const FEED_SLOT = 'Netposition';
@@ -62,12 +57,6 @@ const FEED_SLOT = 'Netposition';
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [
     IonHeader,
-    IonToolbar,
-    IonButtons,
-    IonButton,
-    IonIcon,
-    IonTitle,
-    IonProgressBar,
     IonContent,
     IonRefresher,
     IonRefresherContent,
@@ -76,6 +65,8 @@ const FEED_SLOT = 'Netposition';
     IonItem,
     IonItemOptions,
     IonItemOption,
+    BookTitleBar,
+    NoRecords,
     PageFooter,
     BidAskHighlighterDirective,
     HeatMapDirective,
@@ -85,7 +76,6 @@ const FEED_SLOT = 'Netposition';
 })
 export class NetPositionPage implements OnInit {
   private readonly globals = inject(GlobalVariableService);
-  private readonly menu = inject(MenuController);
   private readonly marketWatchManager = inject(MarketWatchManager);
   private readonly socket = inject(Socket);
   private readonly feed = inject(WebsocketUtilityManager);
@@ -128,10 +118,6 @@ export class NetPositionPage implements OnInit {
     this.globals.setPageName({ currentPageName: PAGE_NAME });
     this.globals.setclosingMWatch(false);
     void this.book.start(() => this.loadNetPosition());
-  }
-
-  protected openMenu(): void {
-    void this.menu.open('menu1');
   }
 
   get userData() {

@@ -1,7 +1,5 @@
 import { ChangeDetectionStrategy, Component, DestroyRef, type OnInit, inject } from '@angular/core';
 import {
-  IonButton,
-  IonButtons,
   IonContent,
   IonHeader,
   IonIcon,
@@ -10,29 +8,27 @@ import {
   IonItemOptions,
   IonItemSliding,
   IonList,
-  IonProgressBar,
   IonRefresher,
   IonRefresherContent,
-  IonTitle,
-  IonToolbar,
-  MenuController,
   type RefresherCustomEvent,
 } from '@ionic/angular';
 import { addIcons } from 'ionicons';
-import { caretDown, clipboard, closeCircle, create, menu } from 'ionicons/icons';
+import { caretDown, clipboard, closeCircle, create } from 'ionicons/icons';
 import { BuySellManager } from '../../providers/buy-sell/buy-sell-manager';
 import { DialogService } from '../../providers/common/dialog';
 import { CONFIRM_BLUE, type DialogOptions } from '../../providers/common/dialog-options';
 import { GlobalVariableService, type ListItem } from '../../providers/common/global-variable';
 import { type ResponseEnvelope, errorCodeIs } from '../../providers/user-manager/session-record';
 import { Navigation } from '../../shell/navigation';
+import { NoRecords } from '../../widgets/no-records/no-records';
 import { PageFooter } from '../../widgets/page-footer/page-footer';
 import { capitals } from '../market-watch/row-display';
 import { BOOK_DIALOGS } from './book-dialogs';
 import { BookLoader } from './book-loader';
+import { BookTitleBar } from './book-title-bar';
 import { canChangeOrder, cancelConfirmText, cancelOrderText, cancellationStatusText, sideMarker } from './order-rows';
 
-addIcons({ caretDown, clipboard, closeCircle, create, menu });
+addIcons({ caretDown, clipboard, closeCircle, create });
 
 const PAGE_NAME = 'OrderBookPage';
 
@@ -42,12 +38,7 @@ const PAGE_NAME = 'OrderBookPage';
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [
     IonHeader,
-    IonToolbar,
-    IonButtons,
-    IonButton,
     IonIcon,
-    IonTitle,
-    IonProgressBar,
     IonContent,
     IonRefresher,
     IonRefresherContent,
@@ -56,6 +47,8 @@ const PAGE_NAME = 'OrderBookPage';
     IonItem,
     IonItemOptions,
     IonItemOption,
+    BookTitleBar,
+    NoRecords,
     PageFooter,
   ],
   templateUrl: './order-book.html',
@@ -63,7 +56,6 @@ const PAGE_NAME = 'OrderBookPage';
 })
 export class OrderBookPage implements OnInit {
   private readonly globals = inject(GlobalVariableService);
-  private readonly menu = inject(MenuController);
   private readonly buySell = inject(BuySellManager);
   private readonly dialog = inject(DialogService);
   private readonly navigation = inject(Navigation);
@@ -84,10 +76,6 @@ export class OrderBookPage implements OnInit {
     // Before the footer is created with the view: it decides its buttons by this name.
     this.globals.setPageName({ currentPageName: PAGE_NAME });
     void this.book.start();
-  }
-
-  protected openMenu(): void {
-    void this.menu.open('menu1');
   }
 
   loadOrderBook(): Promise<unknown> {

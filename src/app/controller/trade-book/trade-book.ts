@@ -1,7 +1,5 @@
 import { ChangeDetectionStrategy, Component, type OnInit, inject } from '@angular/core';
 import {
-  IonButton,
-  IonButtons,
   IonContent,
   IonHeader,
   IonIcon,
@@ -10,24 +8,23 @@ import {
   IonItemOptions,
   IonItemSliding,
   IonList,
-  IonProgressBar,
   IonRefresher,
   IonRefresherContent,
-  IonTitle,
-  IonToolbar,
   MenuController,
   type RefresherCustomEvent,
 } from '@ionic/angular';
 import { addIcons } from 'ionicons';
-import { caretDown, clipboard, menu } from 'ionicons/icons';
+import { caretDown, clipboard } from 'ionicons/icons';
 import { GlobalVariableService, type ListItem } from '../../providers/common/global-variable';
 import { Navigation } from '../../shell/navigation';
+import { NoRecords } from '../../widgets/no-records/no-records';
 import { PageFooter } from '../../widgets/page-footer/page-footer';
 import { capitals } from '../market-watch/row-display';
 import { BookLoader } from '../order-book/book-loader';
+import { BookTitleBar } from '../order-book/book-title-bar';
 import { sideMarker } from '../order-book/order-rows';
 
-addIcons({ caretDown, clipboard, menu });
+addIcons({ caretDown, clipboard });
 
 const PAGE_NAME = 'TradeBookPage';
 
@@ -37,12 +34,7 @@ const PAGE_NAME = 'TradeBookPage';
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [
     IonHeader,
-    IonToolbar,
-    IonButtons,
-    IonButton,
     IonIcon,
-    IonTitle,
-    IonProgressBar,
     IonContent,
     IonRefresher,
     IonRefresherContent,
@@ -51,6 +43,8 @@ const PAGE_NAME = 'TradeBookPage';
     IonItem,
     IonItemOptions,
     IonItemOption,
+    BookTitleBar,
+    NoRecords,
     PageFooter,
   ],
   templateUrl: './trade-book.html',
@@ -72,10 +66,6 @@ export class TradeBookPage implements OnInit {
     this.globals.setPageName({ currentPageName: PAGE_NAME });
     void this.menu.enable(true);
     void this.book.start();
-  }
-
-  protected openMenu(): void {
-    void this.menu.toggle('menu1');
   }
 
   loadTradeBook(): Promise<unknown> {
