@@ -16,6 +16,7 @@ import { DEMO, logInToHome, onTop } from './app-roads';
 import { type Measured, measureWindow, summary } from './live-list';
 import type { Figure } from './measure';
 import { PAGE_PROBE } from './page-probe';
+import { lastPrices } from './rate-lag';
 
 const POSITIONS = 200;
 const ORDERS = 1000;
@@ -127,9 +128,10 @@ export async function positionsBusyBenchmark(stack: Stack): Promise<Figure[]> {
     await page.waitForTimeout(SETTLE_MS);
     const idle = await measureWindow(page, cdp);
     if (app.errors.length) throw new Error(`the page failed: ${app.errors.join('; ')}`);
-    const rates = loaded.records.arrivals.reduce((sum, a) => sum + (a.data.length > 0 ? 1 : 0), 0);
+    const rows = loaded.records.arrivals.reduce((sum, arrival) => sum + lastPrices(arrival.data).size, 0);
     console.log(
-      `info: positions-busy: ${POSITIONS} positions, ${((rates * 1000) / loaded.lengthMs).toFixed(1)} rate messages a second`,
+      `info: positions-busy: ${POSITIONS} positions on screen and live, ` +
+        `${((rows * 1000) / loaded.lengthMs).toFixed(0)} rate rows a second`,
     );
     return [...busyFigures('positions-busy', loaded), ...busyFigures('positions-busy-feed-idle', idle)];
   } finally {

@@ -66,7 +66,7 @@ async function openBook(page: Page, title: BookTitle, from = 'page-home'): Promi
 /** Slides a row open on its right and taps one of its buttons. */
 async function rowButton(row: Locator, button: string): Promise<void> {
   await row.evaluate((sliding) => (sliding as unknown as { open(side: string): Promise<void> }).open('end'));
-  await row.locator(`ion-item-option.${button}`).click();
+  await row.locator(`.row-option.${button}`).click();
 }
 
 function text(locator: Locator): Promise<string> {
@@ -152,7 +152,7 @@ describe('order book, trade book and net positions', () => {
     await closeAllDialogs(page);
     assert.deepEqual(
       await row
-        .locator('ion-item-option')
+        .locator('.row-option')
         .allTextContents()
         .then((all) => all.map((t) => t.trim())),
       ['Details'],

@@ -97,7 +97,7 @@ describe('NetPositionPage', () => {
     expect(shownText(root.querySelector('.m2m-total')!)).toBe('-700');
     expect(root.querySelector('.m2m-total')!.classList.contains('negative')).toBe(true);
     expect(shownText(root.querySelector('.bpl-total')!)).toBe('-1,204');
-    expect([...root.querySelectorAll('.position-row')].map((row) => shownTexts(row, 'ion-item-option'))).toEqual([
+    expect([...root.querySelectorAll('.position-row')].map((row) => shownTexts(row, '.row-option'))).toEqual([
       ['Squaroff', 'Convert'],
       ['Squaroff', 'Convert'],
       [],

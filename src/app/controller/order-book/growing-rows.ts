@@ -1,9 +1,9 @@
 import { type DestroyRef, signal } from '@angular/core';
 
-/** Rows drawn with the list: about two screens' worth, so the first screen shows in the task that brings it. */
-export const FIRST_ROWS = 24;
+/** Rows drawn with the list: a phone screen of them, so the first screen shows in the task that brings it. */
+export const FIRST_ROWS = 14;
 /** Rows added in each later frame; each frame's work stays small however long the list. */
-export const ROWS_PER_FRAME = 24;
+export const ROWS_PER_FRAME = 16;
 
 const nextFrame: (run: () => void) => unknown =
   typeof requestAnimationFrame === 'function' ? (run) => requestAnimationFrame(run) : (run) => setTimeout(run, 16);

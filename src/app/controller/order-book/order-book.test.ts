@@ -96,7 +96,7 @@ describe('OrderBookPage', () => {
       `assets/${bed.globals.clientName}/blueHeatMap.png`,
     ]);
     // Cancel and Modify only for the exact statuses.
-    expect([...root.querySelectorAll('.order-row')].map((row) => shownTexts(row, 'ion-item-option'))).toEqual([
+    expect([...root.querySelectorAll('.order-row')].map((row) => shownTexts(row, '.row-option'))).toEqual([
       ['Cancel', 'Modify', 'Details'],
       ['Cancel', 'Modify', 'Details'],
       ['Details'],

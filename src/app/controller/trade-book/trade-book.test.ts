@@ -47,7 +47,7 @@ describe('TradeBookPage', () => {
     expect(shownTexts(root, '.trade-row .expiry')).toEqual(['', '26MAR2026']);
     expect(shownTexts(root, '.trade-row .product-type')).toEqual(['CASH', 'FUTURE']);
     expect(shownTexts(root, '.trade-row .product')).toEqual(['MIS', 'NRML']);
-    expect(shownTexts(root, '.trade-row ion-item-option')).toEqual(['Trade Details', 'Trade Details']);
+    expect(shownTexts(root, '.trade-row .row-option')).toEqual(['Trade Details', 'Trade Details']);
   });
 
   it('filters by segment account, which its dialog offers', async () => {
