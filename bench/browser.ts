@@ -11,6 +11,7 @@ import { startStack } from '../e2e/harness';
 import { buildApp } from './app-build';
 import { dashboardTransferBenchmark } from './dashboard-transfer';
 import { exchangeInfoBenchmark } from './exchange-info';
+import { orderBookFirstRowsBenchmark, positionsBusyBenchmark } from './books';
 import { liveListBenchmark } from './live-list';
 import { type Figure, report } from './measure';
 import { screenTransferBenchmark } from './screen-transfer';
@@ -54,6 +55,7 @@ async function main(): Promise<void> {
     figures.push(...(await exchangeInfoBenchmark(stack, build)));
     const screensOk = await screensBenchmark(stack);
     figures.push(...(await orderFormBenchmark(stack, build, ORDER_FORM_RUNS)));
+    figures.push(...(await positionsBusyBenchmark(stack)), ...(await orderBookFirstRowsBenchmark(stack)));
     const short = figures.filter((figure) => !report(figure));
     reportInfo('startup-to-login', `${startup.medianMs.toFixed(0)}ms`);
     if (short.length || !screensOk) process.exitCode = 1;

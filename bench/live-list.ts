@@ -69,7 +69,7 @@ async function metrics(cdp: CDPSession): Promise<Record<string, number>> {
 }
 
 /** What one window measured. */
-interface Measured {
+export interface Measured {
   busyPercent: number;
   scriptPercent: number;
   longTasks: number;
@@ -79,7 +79,7 @@ interface Measured {
 }
 
 /** One 20-s window of the page as it is; `during` runs at its start (the probe's reading, say). */
-async function measureWindow(page: Page, cdp: CDPSession, during?: () => Promise<void>): Promise<Measured> {
+export async function measureWindow(page: Page, cdp: CDPSession, during?: () => Promise<void>): Promise<Measured> {
   await during?.();
   const before = await metrics(cdp);
   const start = await page.evaluate(() => performance.now());
@@ -103,7 +103,7 @@ async function measureWindow(page: Page, cdp: CDPSession, during?: () => Promise
   };
 }
 
-function summary(name: string, measured: Measured): string {
+export function summary(name: string, measured: Measured): string {
   return (
     `${name}: main thread busy ${measured.busyPercent.toFixed(1)} % (script ${measured.scriptPercent.toFixed(1)} %), ` +
     `${measured.longTasks} tasks over 50 ms` +

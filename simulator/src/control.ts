@@ -4,6 +4,7 @@ import type { Api } from './operations/registry';
 import type { QueryPair } from './request';
 import { QueryParams, decodeQuery } from './request';
 import type { BrokerState } from './state';
+import { bulkBookControl } from './broker/bulk-book';
 import { marketControl, setPriceControl } from './broker/market-control';
 import { handleFeedControl } from './feed/feed-control';
 import type { FeedControl } from './feed/feed-server';
@@ -150,6 +151,11 @@ export async function handleControl(
       if (wrong) return wrong;
       const body = parseJsonOrNull(await readBody(req));
       return endpoint === 'price' ? setPriceControl(state.broker, body) : marketControl(state.broker, body);
+    }
+    case 'book': {
+      const wrong = expect('POST');
+      if (wrong) return wrong;
+      return bulkBookControl(state, parseJsonOrNull(await readBody(req)));
     }
     default:
       if (endpoint.startsWith('feed/')) return handleFeedControl(req, endpoint.slice('feed/'.length), control.feed);

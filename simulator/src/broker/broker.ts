@@ -91,14 +91,14 @@ export class Broker {
   constructor(readonly state: BrokerState) {
     this.checkFixture();
     this.market = new PriceModel(this.universe);
-    this.stopListening = this.market.onQuote((q) => this.desk.onQuote(q));
+    this.stopListening = this.market.onQuote((q, fillable) => this.desk.onQuote(q, fillable));
   }
 
   /** Trades on another market model (one that startSimulator runs on a timer). */
   useMarket(market: PriceModel): void {
     this.stopListening();
     this.market = market;
-    this.stopListening = market.onQuote((q) => this.desk.onQuote(q));
+    this.stopListening = market.onQuote((q, fillable) => this.desk.onQuote(q, fillable));
   }
 
   now(): number {

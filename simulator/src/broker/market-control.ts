@@ -10,12 +10,18 @@ const MAX_STEPS = 1000;
 const fail = (status: number, error: string) => jsonAnswer(status, { ok: false, error });
 const isObject = (v: unknown): v is Record<string, unknown> => typeof v === 'object' && v !== null && !Array.isArray(v);
 
-/** POST /__sim/price {exchange, ticker, ltp}: a trade at that price, within the day's circuit. */
+/**
+ * POST /__sim/price {exchange, ticker, ltp, qty?}: a trade at that price, within the day's circuit.
+ * With `qty` only that many of the resting orders it crosses are filled, so an order may fill in part.
+ */
 export function setPriceControl(broker: Broker, body: unknown): Answer {
   if (!isObject(body)) return fail(400, 'Body must be a JSON object');
-  const { exchange, ticker, ltp } = body;
+  const { exchange, ticker, ltp, qty } = body;
   if (typeof exchange !== 'string' || typeof ticker !== 'string') return fail(400, 'exchange and ticker must be texts');
   if (typeof ltp !== 'number' || !Number.isFinite(ltp) || ltp <= 0) return fail(400, 'ltp must be a number above zero');
+  if (qty !== undefined && (typeof qty !== 'number' || !Number.isInteger(qty) || qty < 1)) {
+    return fail(400, 'qty must be a whole number above zero');
+  }
   const i = broker.universe.find(exchange, ticker);
   if (!i) return fail(404, `Unknown scrip ${exchange}.${ticker}`);
   if (ltp < i.lowerCircuit || ltp > i.upperCircuit) {
@@ -24,7 +30,7 @@ export function setPriceControl(broker: Broker, body: unknown): Answer {
       `ltp ${ltp} is outside the day's range ${priceText(i, i.lowerCircuit)} - ${priceText(i, i.upperCircuit)}`,
     );
   }
-  const q = broker.market.setPrice(i.exchange, i.ticker, ltp);
+  const q = broker.market.setPrice(i.exchange, i.ticker, ltp, qty as number | undefined);
   return jsonAnswer(200, { ok: true, quote: q });
 }
 

@@ -21,9 +21,16 @@ const CARRIED_TERMS = ['GTD', 'VTD', 'GTC'];
 
 const refuse = (message: string): DeskResult => ({ ok: false, message });
 
+const ENTRY_MESSAGES: Partial<Record<Order['status'], string>> = {
+  AMO: 'After market order received; it goes to the exchange at the next session',
+  INPROCESS: 'Order received in the pre-open session',
+};
+
 /** Places, modifies, cancels and fills orders, and keeps positions in step with the fills. */
 export class OrderDesk {
   private readonly openByInstrument = new Map<Instrument, Set<Order>>();
+  /** While set, changes are booked without telling the feed. */
+  private quiet = false;
 
   constructor(private readonly broker: Broker) {}
 
@@ -60,38 +67,29 @@ export class OrderDesk {
     const risk = this.sessionRefusal(terms, session, marginPlus) ?? this.riskRefusal(client, terms);
     if (risk) return this.reject(client, terms, risk);
 
-    const now = this.broker.now();
-    const order: Order = {
-      ...terms,
-      clientCode: client.clientCode,
-      placedBy: text(obj, 'OrderPlacedBy') || client.clientCode,
-      brokerTranId: this.broker.nextId('order'),
-      latestOrderId: this.broker.nextId('transaction'),
-      exchangeOrderNo: terms.amo ? '' : this.broker.nextId('exchange'),
-      status: terms.amo ? 'AMO' : session === 'PREOPEN' ? 'INPROCESS' : 'ACCEPTED',
-      tradedQty: 0,
-      tradedPrice: 0,
-      triggered: false,
-      message: '',
-      placedAt: now,
-      updatedAt: now,
-      history: [],
-    };
-    order.message =
-      order.status === 'AMO'
-        ? 'After market order received; it goes to the exchange at the next session'
-        : order.status === 'INPROCESS'
-          ? 'Order received in the pre-open session'
-          : 'Order placed successfully';
-    this.broker.orders.push(order);
-    this.track(order);
-    this.record(order, 'NEW', order.message);
+    const status = terms.amo ? 'AMO' : session === 'PREOPEN' ? 'INPROCESS' : 'ACCEPTED';
+    const order = this.enter(client, terms, text(obj, 'OrderPlacedBy') || client.clientCode, status);
     if (order.status === 'ACCEPTED') this.work(order, false);
     if (marginPlus && order.status === 'EXECUTED') this.addExits(order, target);
     if (order.terms === 'IOC' && isOpen(order) && order.status === 'ACCEPTED') {
       this.finish(order, 'CANCELLED', 'IOC order cancelled: no match at the price', 'CANCEL');
     }
     return { ok: true, order, message: order.message };
+  }
+
+  /**
+   * Books an order without checks and without a feed message, filled at once at `fillAt` when given:
+   * the control interface's bulk booking, before the client's app is watching.
+   */
+  bookQuietly(client: Client, terms: OrderTerms, fillAt?: number): Order {
+    this.quiet = true;
+    try {
+      const order = this.enter(client, terms, client.clientCode, 'ACCEPTED');
+      if (fillAt !== undefined) this.fill(order, fillAt);
+      return order;
+    } finally {
+      this.quiet = false;
+    }
   }
 
   modify(client: Client, obj: JsonObject): DeskResult {
@@ -246,12 +244,18 @@ export class OrderDesk {
     }
   }
 
-  /** A new price: resting orders of that instrument fill when it crosses their price. */
-  onQuote(q: Quote): void {
+  /**
+   * A new price: resting orders of that instrument fill when it crosses their price, oldest first,
+   * sharing the `fillable` quantity of the trade; what it cannot fill stays open for the next.
+   */
+  onQuote(q: Quote, fillable = Infinity): void {
     const i = this.broker.universe.find(q.exchange, q.ticker);
     const open = i && this.openByInstrument.get(i);
     if (!open) return;
-    for (const order of [...open]) if (order.status === 'ACCEPTED') this.work(order, true, q);
+    let left = fillable;
+    for (const order of [...open]) {
+      if (order.status === 'ACCEPTED') left -= this.work(order, true, q, left);
+    }
   }
 
   /**
@@ -301,6 +305,31 @@ export class OrderDesk {
     return undefined;
   }
 
+  /** A new order on the book, with its first event. */
+  private enter(client: Client, terms: OrderTerms, placedBy: string, status: Order['status']): Order {
+    const now = this.broker.now();
+    const order: Order = {
+      ...terms,
+      clientCode: client.clientCode,
+      placedBy,
+      brokerTranId: this.broker.nextId('order'),
+      latestOrderId: this.broker.nextId('transaction'),
+      exchangeOrderNo: terms.amo ? '' : this.broker.nextId('exchange'),
+      status,
+      tradedQty: 0,
+      tradedPrice: 0,
+      triggered: false,
+      message: ENTRY_MESSAGES[status] ?? 'Order placed successfully',
+      placedAt: now,
+      updatedAt: now,
+      history: [],
+    };
+    this.broker.orders.push(order);
+    this.track(order);
+    this.record(order, 'NEW', order.message);
+    return order;
+  }
+
   /** An order refused by the exchange's checks: nothing is booked, the feed hears of it. */
   private reject(client: Client, terms: OrderTerms, message: string): DeskResult {
     const now = this.broker.now();
@@ -339,12 +368,16 @@ export class OrderDesk {
     return { ok: true as const, order };
   }
 
-  /** Triggers, fills or leaves an accepted order at the current quote. */
-  private work(order: Order, resting: boolean, quote?: Quote): void {
+  /**
+   * Triggers, fills or leaves an accepted order at the current quote; returns the quantity filled.
+   * An order meeting the book fills whole; a resting one that the last trade crossed fills at most
+   * `fillable`, in whole lots.
+   */
+  private work(order: Order, resting: boolean, quote?: Quote, fillable = Infinity): number {
     const q = quote ?? this.broker.market.quoteOf(order.instrument);
     if (order.trigger > 0 && !order.triggered) {
       const hit = order.side === 'B' ? q.LTP >= order.trigger : q.LTP <= order.trigger;
-      if (!hit) return;
+      if (!hit) return 0;
       order.triggered = true;
       this.record(order, 'TRIGGER', `Stop-loss triggered at ${priceText(order.instrument, q.LTP)}`);
       resting = false;
@@ -363,18 +396,27 @@ export class OrderDesk {
     } else if (order.side === 'B' ? q.LTP <= order.price : q.LTP >= order.price) {
       fillAt = order.price;
     }
-    if (fillAt !== undefined) this.fill(order, fillAt);
+    if (fillAt === undefined) return 0;
+    const lot = order.instrument.lot;
+    const qty = resting ? Math.min(remainingQty(order), Math.floor(fillable / lot) * lot) : remainingQty(order);
+    if (qty <= 0) return 0;
+    this.fill(order, fillAt, qty);
+    return qty;
   }
 
-  private fill(order: Order, price: number): void {
-    const qty = remainingQty(order);
+  private fill(order: Order, price: number, qty: number = remainingQty(order)): void {
     const trade: Trade = { id: this.broker.nextId('trade'), order, quantity: qty, price, at: this.broker.now() };
     this.broker.trades.push(trade);
     order.tradedPrice = (order.tradedPrice * order.tradedQty + price * qty) / (order.tradedQty + qty);
     order.tradedQty += qty;
     addFill(this.position(order.clientCode, order.instrument, order.product).position, order.side, qty, price);
+    const at = priceText(order.instrument, price);
+    if (remainingQty(order) > 0) {
+      this.record(order, 'TRADE', `Order partly executed: ${qty} @ ${at}, ${remainingQty(order)} pending`);
+      return;
+    }
     const partner = order.pairedWith;
-    this.finish(order, 'EXECUTED', `Order executed: ${qty} @ ${priceText(order.instrument, price)}`, 'TRADE');
+    this.finish(order, 'EXECUTED', `Order executed: ${qty} @ ${at}`, 'TRADE');
     if (partner && isOpen(partner)) {
       partner.pairedWith = undefined;
       this.finish(partner, 'CANCELLED', 'Cancelled: the other exit of the margin-plus order filled', 'CANCEL');
@@ -440,6 +482,7 @@ export class OrderDesk {
   }
 
   private emit(order: Order): void {
+    if (this.quiet) return;
     this.broker.state.events.emit('order-changed', {
       clientCode: order.clientCode,
       order: pendingOrderRow(order, this.broker.now()),

@@ -37,11 +37,19 @@ export interface Quote {
   TotalSellQty: number;
 }
 
+export type QuoteListener = (quote: Quote, fillable?: number) => void;
+
 export interface MarketModel {
   /** Tickers are matched without regard to letter case. */
   quote(exchange: string, ticker: string): Quote | undefined;
-  /** Sets the last price (within the day's circuit), updating bid, ask, depth, high and low. */
-  setPrice(exchange: string, ticker: string, ltp: number): Quote | undefined;
-  /** Called with the new quote after every change; returns the function that stops listening. */
-  onQuote(listener: (quote: Quote) => void): () => void;
+  /**
+   * Sets the last price (within the day's circuit), updating bid, ask, depth, high and low. With
+   * `qty`, that many traded at the price; without, the trade takes every resting order it crosses.
+   */
+  setPrice(exchange: string, ticker: string, ltp: number, qty?: number): Quote | undefined;
+  /**
+   * Called with the new quote after every change, and how much of the resting orders the trade
+   * could fill (Infinity: all it crosses); returns the function that stops listening.
+   */
+  onQuote(listener: QuoteListener): () => void;
 }

@@ -2,7 +2,7 @@ import { roundToTick } from './decimal';
 import { buildBook } from './depth';
 import { DAY_MS, istTime } from './ist-clock';
 import { isDerivative, type Instrument } from './instrument';
-import type { MarketModel, Quote } from './market-model';
+import type { MarketModel, Quote, QuoteListener } from './market-model';
 import { futureFairValue, optionFairValue } from './option-pricing';
 import { SeededRandom } from './random';
 import type { Universe } from './universe';
@@ -45,7 +45,7 @@ const FOLLOW_SEED = 0x5bd1e995;
 
 export class PriceModel implements MarketModel {
   private readonly live = new Map<Instrument, Live>();
-  private readonly listeners = new Set<(quote: Quote) => void>();
+  private readonly listeners = new Set<QuoteListener>();
   private readonly now: () => number;
   private readonly seed: number;
   private random: SeededRandom;
@@ -115,14 +115,15 @@ export class PriceModel implements MarketModel {
     return { ...q, bids: q.bids.map((l) => ({ ...l })), asks: q.asks.map((l) => ({ ...l })) };
   }
 
-  setPrice(exchange: string, ticker: string, ltp: number): Quote | undefined {
+  setPrice(exchange: string, ticker: string, ltp: number, qty?: number): Quote | undefined {
     const i = this.universe.find(exchange, ticker);
     if (!i || !Number.isFinite(ltp)) return undefined;
-    this.trade(this.liveOf(i), this.clamp(i, roundToTick(ltp, i.tick)), i.kind === 'index' ? 0 : i.lot);
+    const traded = i.kind === 'index' ? 0 : (qty ?? i.lot);
+    this.trade(this.liveOf(i), this.clamp(i, roundToTick(ltp, i.tick)), traded, this.random, qty ?? Infinity);
     return this.quoteOf(i);
   }
 
-  onQuote(listener: (quote: Quote) => void): () => void {
+  onQuote(listener: QuoteListener): () => void {
     this.listeners.add(listener);
     return () => this.listeners.delete(listener);
   }
@@ -193,7 +194,14 @@ export class PriceModel implements MarketModel {
     return optionFairValue(spot, i.strike as number, years, i.volatility ?? 0.2, i.optionType ?? 'CE');
   }
 
-  private trade(live: Live, price: number, qty: number, random: SeededRandom = this.random): void {
+  /** A trade of `qty` at `price`; resting orders it crosses share `fillable` of it. */
+  private trade(
+    live: Live,
+    price: number,
+    qty: number,
+    random: SeededRandom = this.random,
+    fillable: number = qty,
+  ): void {
     const q = live.quote;
     const now = this.now();
     q.LTP = price;
@@ -211,7 +219,7 @@ export class PriceModel implements MarketModel {
     this.rebook(live.instrument, q, random);
     this.addPoint(live, now, price, qty, q.Volume);
     const copy = this.quoteOf(live.instrument);
-    for (const listener of [...this.listeners]) listener(copy);
+    for (const listener of [...this.listeners]) listener(copy, fillable);
   }
 
   private rebook(i: Instrument, q: Quote, random: SeededRandom = this.random): void {

@@ -153,9 +153,21 @@ export const PAGE_REGISTRY: readonly PageEntry[] = [
     segment: 'mpin-register',
     load: () => import('../controller/mpin-login/mpin-register').then((m) => m.MpinRegisterPage),
   },
-  { name: 'NetPositionPage', segment: 'net-position' },
-  { name: 'OrderBookPage', segment: 'order-book' },
-  { name: 'OrderDetailPage', segment: 'order-detail' },
+  {
+    name: 'NetPositionPage',
+    segment: 'net-position',
+    load: () => import('../controller/net-position/net-position').then((m) => m.NetPositionPage),
+  },
+  {
+    name: 'OrderBookPage',
+    segment: 'order-book',
+    load: () => import('../controller/order-book/order-book').then((m) => m.OrderBookPage),
+  },
+  {
+    name: 'OrderDetailPage',
+    segment: 'order-detail',
+    load: () => import('../controller/order-book/order-detail').then((m) => m.OrderDetailPage),
+  },
   { name: 'QuotesPage', segment: 'quotes' },
   {
     name: 'ResearchPage',
@@ -175,8 +187,16 @@ export const PAGE_REGISTRY: readonly PageEntry[] = [
     segment: 'termsAndCondition',
     load: () => import('../controller/termsAndCondition/terms-and-condition').then((m) => m.TermsAndConditionPage),
   },
-  { name: 'TradeBookPage', segment: 'trade-book' },
-  { name: 'TradeDetailPage', segment: 'trade-detail' },
+  {
+    name: 'TradeBookPage',
+    segment: 'trade-book',
+    load: () => import('../controller/trade-book/trade-book').then((m) => m.TradeBookPage),
+  },
+  {
+    name: 'TradeDetailPage',
+    segment: 'trade-detail',
+    load: () => import('../controller/trade-book/trade-detail').then((m) => m.TradeDetailPage),
+  },
   { name: 'TradecallPage', segment: 'tradecall' },
   {
     name: 'UnlockPasswordPage',

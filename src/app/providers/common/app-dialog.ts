@@ -94,6 +94,7 @@ addIcons({ closeCircle, informationCircle, checkmarkCircle, alertCircle, helpCir
       color: #555;
       margin: 0 0 12px;
       word-wrap: break-word;
+      white-space: pre-line;
     }
     .dialog-input {
       margin-bottom: 6px;

@@ -1,0 +1,272 @@
+import assert from 'node:assert/strict';
+import { after, afterEach, before, beforeEach, describe, it } from 'node:test';
+import type { Locator, Page } from 'playwright-core';
+import { logInToHome, onTop } from '../bench/app-roads';
+import { orderObject } from '../simulator/test/broker-helpers';
+import { type AppPage, type Stack, dialogWith, startStack } from './harness';
+
+interface Logged {
+  operation: string;
+  query: [string, string][];
+}
+
+const SCREENS = {
+  'Order Book': 'page-order-book',
+  'Trade Book': 'page-trade-book',
+  'Net Position': 'page-net-position',
+} as const;
+
+type BookTitle = keyof typeof SCREENS;
+
+/** Every dialog's title and text as it is shown, kept after the dialog has closed itself. */
+async function recordDialogs(page: Page): Promise<void> {
+  await page.evaluate(() => {
+    const seen: string[] = [];
+    (window as unknown as { booksDialogs: string[] }).booksDialogs = seen;
+    new MutationObserver(() => {
+      for (const dialog of document.querySelectorAll('ion-modal.app-dialog app-dialog')) {
+        const parts = [...dialog.querySelectorAll('.title, .text')].map((part) => part.textContent ?? '');
+        const text = parts.join(' ').replace(/\s+/g, ' ').trim();
+        if (text && !seen.includes(text)) seen.push(text);
+      }
+    }).observe(document.body, { childList: true, subtree: true, characterData: true });
+  });
+}
+
+async function dialogSeen(page: Page, text: string): Promise<string> {
+  const handle = await page.waitForFunction(
+    (wanted) => (window as unknown as { booksDialogs: string[] }).booksDialogs.find((d) => d.includes(wanted)),
+    text,
+  );
+  return (await handle.jsonValue()) as string;
+}
+
+/** Closes every open dialog, by its cancel button where it has one (an order-status dialog's "Close"). */
+async function closeAllDialogs(page: Page): Promise<void> {
+  const dialogs = page.locator('ion-modal.app-dialog');
+  while ((await dialogs.count()) > 0) {
+    const count = await dialogs.count();
+    const last = page.locator('ion-modal.app-dialog app-dialog').last();
+    const cancel = last.locator('ion-button.cancel');
+    await ((await cancel.count()) > 0 ? cancel : last.locator('ion-button.confirm')).click();
+    await page.waitForFunction((n) => document.querySelectorAll('ion-modal.app-dialog').length < n, count);
+  }
+}
+
+/** Sets a book screen as root from the side menu of the screen on top, and waits for its answer. */
+async function openBook(page: Page, title: BookTitle, from = 'page-home'): Promise<Locator> {
+  await onTop(page, from).locator('ion-button.menu-button').click();
+  await page.locator('ion-menu .menu-list ion-item', { hasText: title }).click();
+  await page.locator('ion-menu.show-menu').waitFor({ state: 'detached' });
+  const screen = onTop(page, SCREENS[title]);
+  await screen.locator('.load-progress[data-colour]').waitFor({ state: 'attached' });
+  return screen;
+}
+
+/** Slides a row open on its right and taps one of its buttons. */
+async function rowButton(row: Locator, button: string): Promise<void> {
+  await row.evaluate((sliding) => (sliding as unknown as { open(side: string): Promise<void> }).open('end'));
+  await row.locator(`.row-option.${button}`).click();
+}
+
+function text(locator: Locator): Promise<string> {
+  return locator.evaluate((el) => (el.textContent ?? '').replace(/\s+/g, ' ').trim());
+}
+
+async function waitForText(locator: Locator, wanted: string): Promise<void> {
+  await locator
+    .page()
+    .waitForFunction(
+      ([el, expected]) => (el!.textContent ?? '').replace(/\s+/g, ' ').trim() === expected,
+      [await locator.elementHandle(), wanted] as const,
+      { timeout: 10_000 },
+    );
+}
+
+describe('order book, trade book and net positions', () => {
+  let stack: Stack;
+  let app: AppPage;
+
+  before(async () => {
+    stack = await startStack();
+  });
+  after(async () => {
+    await stack?.close();
+  });
+  beforeEach(async () => {
+    await stack.control('reset');
+    // A still market: only the prices a test sets move.
+    await stack.control('market', { running: false });
+    await stack.control('price', { exchange: 'NSE', ticker: 'M&MEQ', ltp: 2100 });
+    app = await stack.open();
+  });
+  afterEach(async () => {
+    const errors = [...app.errors];
+    await app.context.close();
+    assert.deepEqual(errors, []);
+  });
+
+  /** An order of the demo client, placed before the app logs in, so that no order-status dialog comes. */
+  function place(fields: Record<string, string>): void {
+    const client = stack.sim.state.clientByCode('DEMO01')!;
+    const result = stack.sim.state.broker.desk.place(client, orderObject('', fields), false);
+    assert.ok(result.ok, result.ok ? '' : result.message);
+  }
+
+  async function requests(): Promise<Logged[]> {
+    return (await stack.control('requests')) as Logged[];
+  }
+
+  async function notAvailable(page: Page, screen: string): Promise<void> {
+    await dialogWith(page, `The screen ${screen} is not available in this build.`).waitFor();
+    await closeAllDialogs(page);
+  }
+
+  it('modifies a resting order as far as the order screen, cancels it and shows the reloaded row and its history', async () => {
+    place({ Market: '0', Price: '2090', Quantity: '5' });
+    const { page } = app;
+    await logInToHome(page);
+    await recordDialogs(page);
+    const book = await openBook(page, 'Order Book');
+    const row = book.locator('.order-row');
+    await waitForText(row.locator('.status'), 'ACCEPTED');
+    assert.equal(await text(row.locator('.scrip-name')), 'M&MEQ :N');
+    assert.deepEqual([await text(row.locator('.price')), await text(row.locator('.quantity'))], ['2090.00', '5']);
+
+    // The buy screen is another branch's: the push is as far as this road goes.
+    await rowButton(row, 'modify');
+    await notAvailable(page, 'BuyPage');
+
+    const tranId = stack.sim.state.broker.orders[0]!.latestOrderId;
+    await rowButton(row, 'cancel');
+    const asked = dialogWith(page, 'Cancel Order?');
+    assert.equal(
+      await text(asked.locator('.text')),
+      `You are cancelling an order M&MEQ - 5 Qty Product - MIS OrderID - ${tranId}`,
+    );
+    await asked.locator('ion-button.confirm').click();
+    assert.match(await dialogSeen(page, 'Cancellation Status'), /"Order cancelled successfully"/);
+    // Reloaded while the answer's dialog is still open.
+    await waitForText(row.locator('.status'), 'CANCELLED');
+    await dialogSeen(page, 'Order Status');
+    await closeAllDialogs(page);
+    assert.deepEqual(
+      await row
+        .locator('.row-option')
+        .allTextContents()
+        .then((all) => all.map((t) => t.trim())),
+      ['Details'],
+    );
+
+    await rowButton(row, 'details');
+    const detail = onTop(page, 'page-order-detail');
+    await detail.locator('.history-row').nth(1).waitFor();
+    const history = await detail
+      .locator('.history-row')
+      .evaluateAll((rows) => rows.map((r) => [...r.children].map((cell) => cell.textContent?.trim())));
+    assert.deepEqual(
+      history.map((cells) => [cells[0], cells[1], cells[3], cells[4]]),
+      [
+        ['ACCEPTED', '5', 'Buy', '2090.00'],
+        ['CANCELLED', '5', 'Buy', '2090.00'],
+      ],
+    );
+    const details = await detail
+      .locator('.detail-table tr')
+      .evaluateAll((rows) => rows.map((r) => [...r.children].map((cell) => cell.textContent?.trim()).join(' ')));
+    assert.ok(details.includes('Status CANCELLED'), details.join('; '));
+    assert.ok(details.includes('Remaining Qty 0'), details.join('; '));
+    assert.deepEqual(await detail.locator('quote-header ion-button').allTextContents(), ['DEPTH', 'BUY']);
+  });
+
+  it('shows a fill in the trade book and its detail', async () => {
+    place({ Quantity: '10' });
+    const { page } = app;
+    await logInToHome(page);
+    const book = await openBook(page, 'Trade Book');
+    const row = book.locator('.trade-row');
+    await waitForText(row.locator('.price'), '2100.05');
+    assert.equal(await text(row.locator('.scrip-name')), 'M&MEQ :N');
+    assert.equal(await text(row.locator('.product-type')), 'CASH');
+    assert.equal(await row.locator('img.side-marker').getAttribute('src'), 'assets/PinnocNew/blueHeatMap.png');
+
+    await rowButton(row, 'details');
+    const detail = onTop(page, 'page-trade-detail');
+    await detail.locator('.detail-table tr').first().waitFor();
+    const lines = await detail
+      .locator('.detail-table tr')
+      .evaluateAll((rows) => rows.map((r) => [...r.children].map((cell) => cell.textContent?.trim()).join(' ')));
+    assert.deepEqual(lines.slice(0, 5), [
+      'Trading Account MIS',
+      'B/S BUY',
+      'Price 2100.05',
+      'Quantity 10',
+      'Amount 21000.50',
+    ]);
+    assert.equal(lines[9], 'TradingAccount MIS');
+    // The header shows the trade's scrip live.
+    await detail.locator('quote-header .ltp').filter({ hasText: '2100' }).waitFor();
+  });
+
+  it('moves M2M and the total with the prices the broker sets, and hands the position on', async () => {
+    place({ Quantity: '10' });
+    const { page } = app;
+    await logInToHome(page);
+    const screen = await openBook(page, 'Net Position');
+    const row = screen.locator('.position-row');
+    const total = screen.locator('.m2m-total');
+    await waitForText(row.locator('.open'), '10 @ 2,100.05');
+    await waitForText(row.locator('.m2m'), '-00.5');
+
+    await stack.control('price', { exchange: 'NSE', ticker: 'M&MEQ', ltp: 2110 });
+    await waitForText(row.locator('.m2m'), '99.5');
+    await waitForText(total, '99.5');
+    assert.equal(await total.getAttribute('class').then((c) => c?.includes('positive')), true);
+    await stack.control('price', { exchange: 'NSE', ticker: 'M&MEQ', ltp: 2090 });
+    await waitForText(total, '-100.5');
+    await waitForText(row.locator('.ltp'), '2090.00');
+    assert.equal(await total.getAttribute('class').then((c) => c?.includes('negative')), true);
+
+    // The order and conversion screens are other branches': the pushes are as far as this road goes.
+    await rowButton(row, 'square-off');
+    await notAvailable(page, 'SellPage');
+    await rowButton(row, 'convert');
+    await notAvailable(page, 'ConvertPage');
+  });
+
+  it('says so when a report is answered 500, with a red bar, and keeps no records shown', async () => {
+    const { page } = app;
+    await logInToHome(page);
+    await recordDialogs(page);
+    app.expectConsoleError(/Failed to load resource.*500/);
+    await stack.control('next', { status: 500, operation: 'Services.DownloadReport' });
+    const book = await openBook(page, 'Order Book');
+    assert.equal(await dialogSeen(page, 'Network Issue...'), 'Error! Network Issue...');
+    await book.locator('.load-progress[data-colour="Red"]').waitFor({ state: 'attached' });
+    assert.equal(await text(book.locator('.empty-display')), 'No records found !');
+  });
+
+  it('reports a cancel that got no answer, and shows the book as it then stands', async () => {
+    place({ Market: '0', Price: '2090', Quantity: '5' });
+    const { page } = app;
+    await logInToHome(page);
+    await recordDialogs(page);
+    const book = await openBook(page, 'Order Book');
+    const row = book.locator('.order-row');
+    await waitForText(row.locator('.status'), 'ACCEPTED');
+    app.expectConsoleError(/Failed to load resource/);
+    // The browser sends a GET again once when its kept-alive connection closes unanswered: drop that too.
+    for (let n = 0; n < 2; n++) await stack.control('next', { drop: true, operation: 'Services.CancelOrder' });
+    await rowButton(row, 'cancel');
+    await dialogWith(page, 'Cancel Order?').locator('ion-button.confirm').click();
+    assert.equal(await dialogSeen(page, 'Network Issue...'), 'Error! Network Issue...');
+    const asked = async () =>
+      (await requests()).map((r) => r.operation).filter((o) => o !== 'Services.GetSpecifiedQuote');
+    const end = Date.now() + 10_000;
+    while (!(await asked()).slice(-2).join().includes('Services.CancelOrder,Services.DownloadReport')) {
+      assert.ok(Date.now() < end, `the book was not asked again: ${(await asked()).join(', ')}`);
+      await new Promise((done) => setTimeout(done, 100));
+    }
+    assert.equal(await text(row.locator('.status')), 'ACCEPTED');
+  });
+});
