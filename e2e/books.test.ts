@@ -3,7 +3,7 @@ import { after, afterEach, before, beforeEach, describe, it } from 'node:test';
 import type { Locator, Page } from 'playwright-core';
 import { logInToHome, onTop } from '../bench/app-roads';
 import { orderObject } from '../simulator/test/broker-helpers';
-import { type AppPage, type Stack, dialogWith, startStack } from './harness';
+import { type AppPage, type Stack, dialogWith, pressBackKey, startStack } from './harness';
 
 interface Logged {
   operation: string;
@@ -69,18 +69,23 @@ async function rowButton(row: Locator, button: string): Promise<void> {
   await row.locator(`.row-option.${button}`).click();
 }
 
+/** What a pull on the list does: the refresher announces it to its screen. */
+async function pullToRefresh(screen: Locator): Promise<void> {
+  await screen.locator('ion-refresher').evaluate((el) => el.dispatchEvent(new CustomEvent('ionRefresh')));
+}
+
 function text(locator: Locator): Promise<string> {
   return locator.evaluate((el) => (el.textContent ?? '').replace(/\s+/g, ' ').trim());
 }
 
+/** Waits for the text, finding the element anew each time, since a reload draws its rows afresh. */
 async function waitForText(locator: Locator, wanted: string): Promise<void> {
-  await locator
-    .page()
-    .waitForFunction(
-      ([el, expected]) => (el!.textContent ?? '').replace(/\s+/g, ' ').trim() === expected,
-      [await locator.elementHandle(), wanted] as const,
-      { timeout: 10_000 },
-    );
+  const end = Date.now() + 10_000;
+  let shown = '';
+  while ((shown = await text(locator.first()).catch(() => '')) !== wanted) {
+    assert.ok(Date.now() < end, `expected "${wanted}", shown "${shown}"`);
+    await new Promise((done) => setTimeout(done, 50));
+  }
 }
 
 describe('order book, trade book and net positions', () => {
@@ -117,12 +122,7 @@ describe('order book, trade book and net positions', () => {
     return (await stack.control('requests')) as Logged[];
   }
 
-  async function notAvailable(page: Page, screen: string): Promise<void> {
-    await dialogWith(page, `The screen ${screen} is not available in this build.`).waitFor();
-    await closeAllDialogs(page);
-  }
-
-  it('modifies a resting order as far as the order screen, cancels it and shows the reloaded row and its history', async () => {
+  it('modifies a resting order on the buy screen, cancels it and shows the reloaded row and its history', async () => {
     place({ Market: '0', Price: '2090', Quantity: '5' });
     const { page } = app;
     await logInToHome(page);
@@ -133,9 +133,27 @@ describe('order book, trade book and net positions', () => {
     assert.equal(await text(row.locator('.scrip-name')), 'M&MEQ :N');
     assert.deepEqual([await text(row.locator('.price')), await text(row.locator('.quantity'))], ['2090.00', '5']);
 
-    // The buy screen is another branch's: the push is as far as this road goes.
+    // Modify opens the buy screen on the order, with its quantity and price, and sends the change.
     await rowButton(row, 'modify');
-    await notAvailable(page, 'BuyPage');
+    const form = onTop(page, 'page-buy');
+    await form.locator('ion-footer .order-button', { hasText: 'Modify' }).waitFor();
+    const price = form.locator('ion-item.price ion-input input');
+    await page.waitForFunction((input) => (input as HTMLInputElement).value === '2090', await price.elementHandle());
+    await price.fill('2095');
+    await form.locator('ion-footer .order-button').click();
+    await dialogWith(page, 'Place Order?').locator('ion-button.confirm').click();
+    await dialogSeen(page, 'Order Status');
+    await closeAllDialogs(page);
+    const order = stack.sim.state.broker.orders[0]!;
+    for (const end = Date.now() + 10_000; order.price !== 2095;) {
+      assert.ok(Date.now() < end, `the order was not modified: ${order.price}`);
+      await new Promise((done) => setTimeout(done, 100));
+    }
+    assert.equal(order.quantity, 5);
+    await pressBackKey(page);
+    await form.waitFor({ state: 'detached' });
+    await pullToRefresh(book);
+    await waitForText(row.locator('.price'), '2095.00');
 
     const tranId = stack.sim.state.broker.orders[0]!.latestOrderId;
     await rowButton(row, 'cancel');
@@ -160,7 +178,7 @@ describe('order book, trade book and net positions', () => {
 
     await rowButton(row, 'details');
     const detail = onTop(page, 'page-order-detail');
-    await detail.locator('.history-row').nth(1).waitFor();
+    await detail.locator('.history-row').nth(2).waitFor();
     const history = await detail
       .locator('.history-row')
       .evaluateAll((rows) => rows.map((r) => [...r.children].map((cell) => cell.textContent?.trim())));
@@ -168,7 +186,8 @@ describe('order book, trade book and net positions', () => {
       history.map((cells) => [cells[0], cells[1], cells[3], cells[4]]),
       [
         ['ACCEPTED', '5', 'Buy', '2090.00'],
-        ['CANCELLED', '5', 'Buy', '2090.00'],
+        ['ACCEPTED', '5', 'Buy', '2095.00'],
+        ['CANCELLED', '5', 'Buy', '2095.00'],
       ],
     );
     const details = await detail
@@ -176,7 +195,8 @@ describe('order book, trade book and net positions', () => {
       .evaluateAll((rows) => rows.map((r) => [...r.children].map((cell) => cell.textContent?.trim()).join(' ')));
     assert.ok(details.includes('Status CANCELLED'), details.join('; '));
     assert.ok(details.includes('Remaining Qty 0'), details.join('; '));
-    assert.deepEqual(await detail.locator('quote-header ion-button').allTextContents(), ['DEPTH', 'BUY']);
+    // The detail records no page name: the buy screen's, left by the modification, still decides.
+    assert.deepEqual(await detail.locator('quote-header ion-button').allTextContents(), ['DEPTH', 'SELL']);
   });
 
   it('shows a fill in the trade book and its detail', async () => {
@@ -227,11 +247,16 @@ describe('order book, trade book and net positions', () => {
     await waitForText(row.locator('.ltp'), '2090.00');
     assert.equal(await total.getAttribute('class').then((c) => c?.includes('negative')), true);
 
-    // The order and conversion screens are other branches': the pushes are as far as this road goes.
+    // Square-off opens the sell screen for the open quantity; convert opens the conversion screen.
     await rowButton(row, 'square-off');
-    await notAvailable(page, 'SellPage');
+    const sell = onTop(page, 'page-sell');
+    await sell.locator('ion-footer .order-button', { hasText: 'Square Off' }).waitFor();
+    const quantity = sell.locator('ion-input.quantity-box input');
+    await page.waitForFunction((input) => (input as HTMLInputElement).value === '10', await quantity.elementHandle());
+    await pressBackKey(page);
+    await sell.waitFor({ state: 'detached' });
     await rowButton(row, 'convert');
-    await notAvailable(page, 'ConvertPage');
+    await onTop(page, 'page-convert').locator('quote-header .underlying', { hasText: 'M&MEQ' }).waitFor();
   });
 
   it('says so when a report is answered 500, with a red bar, and keeps no records shown', async () => {
