@@ -58,14 +58,6 @@ async function confirmDialog(page: Page, text: string): Promise<void> {
   await dialogWith(page, text).locator('ion-button.confirm').click();
 }
 
-/** The order screen opened by name: the screen itself once it is built, its "Not Available" notice until then. */
-async function screenOpened(page: Page, name: string, selector: string): Promise<void> {
-  await Promise.race([
-    dialogWith(page, `The screen ${name} is not available`).waitFor(),
-    onTop(page, selector).waitFor(),
-  ]);
-}
-
 describe('voice orders and product conversion', () => {
   let stack: Stack;
   let app: AppPage;
@@ -118,7 +110,19 @@ describe('voice orders and product conversion', () => {
     const quotes = await requests(stack, 'Services.GetSpecifiedQuote');
     assert.ok(quotes.some((r) => r.query.some(([key, value]) => key === 'Tickers' && value === 'NSE.SBINEQ')));
     await confirmDialog(page, 'Execute Voice Order?');
-    await screenOpened(page, 'BuyPage', 'page-buy');
+    // The buy screen opens with the spoken price and quantity.
+    const form = onTop(page, 'page-buy');
+    await form.locator('ion-footer .order-button', { hasText: 'Buy' }).waitFor();
+    const shown = async () =>
+      form.evaluate((el) =>
+        ['ion-item.price ion-input input', 'ion-input.quantity-box input'].map(
+          (selector) => (el.querySelector(selector) as HTMLInputElement | null)?.value,
+        ),
+      );
+    for (const end = Date.now() + 10_000; (await shown()).join() !== '810,25';) {
+      assert.ok(Date.now() < end, `the form shows ${(await shown()).join()}`);
+      await new Promise((done) => setTimeout(done, 50));
+    }
   });
 
   it('a refused phrase says why and asks for no quote', async () => {
@@ -187,7 +191,7 @@ describe('voice orders and product conversion', () => {
 
     const titles = await recordDialogs(page);
     await confirmDialog(page, 'Order Status');
-    await screenOpened(page, 'NetPositionPage', 'page-net-position');
+    await onTop(page, 'page-net-position').waitFor();
     assert.ok((await titles()).includes('Redirecting'));
   });
 });
