@@ -14,7 +14,11 @@ export interface PageEntry {
  * module. Entries without a loader are the screens still to be built.
  */
 export const PAGE_REGISTRY: readonly PageEntry[] = [
-  { name: 'AboutUsPage', segment: 'about-us' },
+  {
+    name: 'AboutUsPage',
+    segment: 'about-us',
+    load: () => import('../controller/about-us/about-us').then((m) => m.AboutUsPage),
+  },
   {
     name: 'AddScripPage',
     segment: 'add-scrip',
@@ -80,7 +84,11 @@ export const PAGE_REGISTRY: readonly PageEntry[] = [
     segment: 'guest-registration',
     load: () => import('../controller/guest-registration/guest-registration').then((m) => m.GuestRegistrationPage),
   },
-  { name: 'HelpPage', segment: 'help' },
+  {
+    name: 'HelpPage',
+    segment: 'help',
+    load: () => import('../controller/help/help').then((m) => m.HelpPage),
+  },
   { name: 'HistoryReportPage', segment: 'history-report' },
   { name: 'HoldingsPage', segment: 'holdings' },
   {
@@ -88,7 +96,11 @@ export const PAGE_REGISTRY: readonly PageEntry[] = [
     segment: 'home',
     load: () => import('../controller/home/home').then((m) => m.HomePage),
   },
-  { name: 'InfoPage', segment: 'info' },
+  {
+    name: 'InfoPage',
+    segment: 'info',
+    load: () => import('../controller/info/info').then((m) => m.InfoPage),
+  },
   {
     name: 'LoginPage',
     segment: 'login',
@@ -113,7 +125,11 @@ export const PAGE_REGISTRY: readonly PageEntry[] = [
     segment: 'more-option',
     load: () => import('../controller/market-watch/more-option').then((m) => m.MoreOptionPage),
   },
-  { name: 'MoreInformationPage', segment: 'moreInformation' },
+  {
+    name: 'MoreInformationPage',
+    segment: 'moreInformation',
+    load: () => import('../controller/moreInformation/more-information').then((m) => m.MoreInformationPage),
+  },
   {
     name: 'MpinLoginPage',
     segment: 'mpin-login',
@@ -130,7 +146,11 @@ export const PAGE_REGISTRY: readonly PageEntry[] = [
   { name: 'QuotesPage', segment: 'quotes' },
   { name: 'ResearchPage', segment: 'research' },
   { name: 'SellPage', segment: 'sell' },
-  { name: 'SettingPage', segment: 'setting' },
+  {
+    name: 'SettingPage',
+    segment: 'setting',
+    load: () => import('../controller/setting/setting').then((m) => m.SettingPage),
+  },
   { name: 'DpallocationPage', segment: 'dpAllocation' },
   { name: 'StockPage', segment: 'stock' },
   {
@@ -140,7 +160,11 @@ export const PAGE_REGISTRY: readonly PageEntry[] = [
   },
   { name: 'TradeBookPage', segment: 'trade-book' },
   { name: 'TradeDetailPage', segment: 'trade-detail' },
-  { name: 'TradecallPage', segment: 'tradecall' },
+  {
+    name: 'TradecallPage',
+    segment: 'tradecall',
+    load: () => import('../controller/tradecall/tradecall').then((m) => m.TradecallPage),
+  },
   {
     name: 'UnlockPasswordPage',
     segment: 'unlockPassword',
