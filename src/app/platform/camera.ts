@@ -19,7 +19,9 @@ export type CameraApi = Pick<CameraPlugin, 'getPhoto'>;
  */
 export const CAMERA_PLUGIN = new InjectionToken<() => Promise<CameraApi>>('camera plugin', {
   providedIn: 'root',
-  factory: () => () => import('@capacitor/camera').then((m) => m.Camera),
+  // Wrapped: the plugin object answers every property, `then` too, so a promise must not resolve to it.
+  factory: () => () =>
+    import('@capacitor/camera').then(({ Camera }) => ({ getPhoto: (options) => Camera.getPhoto(options) })),
 });
 
 /** The plugin's options for one request: Base64 of a JPEG, no target size, no copy kept in the album. */

@@ -30,7 +30,7 @@ import { GlobalVariableService } from '../../providers/common/global-variable';
     .about {
       /* The Lumbrick folder's background, whatever the brand. */
       --background: #1d2f45 url('/assets/Lumbrick/common_bg.jpg') center / cover no-repeat;
-      color: #f4f6f8;
+      --color: #f4f6f8;
     }
     .logo-row {
       display: flex;
@@ -48,7 +48,6 @@ import { GlobalVariableService } from '../../providers/common/global-variable';
     .profile {
       margin: 0 16px;
       line-height: 1.6;
-      text-align: justify;
     }
   `,
 })

@@ -80,6 +80,7 @@ export function slideAt(scrollLeft: number, width: number, count: number): numbe
       padding: 0;
       border: 0;
       border-radius: 50%;
+      color: inherit;
       background: currentColor;
       opacity: 0.35;
       cursor: pointer;
