@@ -9,6 +9,7 @@
 import { startStack } from '../e2e/harness';
 import { buildApp } from './app-build';
 import { liveListBenchmark } from './live-list';
+import { infoScreensBenchmark } from './info-screens';
 import { type Figure, report } from './measure';
 import { screensBenchmark } from './screens';
 import { startupBenchmark } from './startup';
@@ -44,9 +45,10 @@ async function main(): Promise<void> {
 
     figures.push(...(await liveListBenchmark(stack)));
     const screensOk = await screensBenchmark(stack);
+    const infoScreensOk = await infoScreensBenchmark(stack, build);
     const short = figures.filter((figure) => !report(figure));
     reportInfo('startup-to-login', `${startup.medianMs.toFixed(0)}ms`);
-    if (short.length || !screensOk) process.exitCode = 1;
+    if (short.length || !screensOk || !infoScreensOk) process.exitCode = 1;
   } finally {
     await stack.close();
   }
