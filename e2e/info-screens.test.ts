@@ -1,16 +1,8 @@
 import assert from 'node:assert/strict';
-import { after, afterEach, before, beforeEach, describe, it } from 'node:test';
+import { describe, it } from 'node:test';
 import type { Locator, Page } from 'playwright-core';
 import { onTop } from '../bench/app-roads';
-import {
-  type AppPage,
-  type Stack,
-  brandBuildDir,
-  closeDialogWith,
-  dialogWith,
-  pressBackKey,
-  startStack,
-} from './harness';
+import { type Stack, brandBuildDir, closeDialogWith, dialogWith, pressBackKey, useStack } from './harness';
 
 const FIXED_PICTURE = 'assets/Lumbrick/account_img.png';
 
@@ -76,27 +68,6 @@ async function choosePicture(page: Page, settings: Locator, jpeg: Buffer): Promi
   const chooser = page.waitForEvent('filechooser');
   await sheet.locator('button', { hasText: 'Choose photo from Gallery' }).click();
   await (await chooser).setFiles({ name: 'me.jpg', mimeType: 'image/jpeg', buffer: jpeg });
-}
-
-function useStack(appDir?: string) {
-  const state = {} as { stack: Stack; app: AppPage };
-  before(async () => {
-    state.stack = await startStack({ appDir });
-  });
-  after(async () => {
-    await state.stack?.close();
-  });
-  beforeEach(async () => {
-    await state.stack.control('reset');
-    state.app = await state.stack.open();
-    await state.app.page.locator('page-login ion-button.login-button').waitFor();
-  });
-  afterEach(async () => {
-    const errors = [...state.app.errors];
-    await state.app.context.close();
-    assert.deepEqual(errors, []);
-  });
-  return state;
 }
 
 describe('settings', () => {
