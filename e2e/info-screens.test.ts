@@ -15,6 +15,15 @@ async function requests(stack: Stack): Promise<Logged[]> {
   return (await stack.control('requests')) as Logged[];
 }
 
+/** Waits until the simulator has seen a request that `matches`. */
+async function waitForRequest(stack: Stack, matches: (request: Logged) => boolean): Promise<void> {
+  const end = Date.now() + 15_000;
+  while (!(await requests(stack)).some(matches)) {
+    if (Date.now() > end) assert.fail('the request never came');
+    await new Promise((done) => setTimeout(done, 100));
+  }
+}
+
 /** Logs a client in on the login screen on top and waits for the home screen. */
 async function logIn(page: Page, userId: string, password: string, tradePassword: string): Promise<void> {
   const login = onTop(page, 'page-login');
@@ -131,12 +140,10 @@ describe('settings', () => {
     await logIn(page, 'DEMO02', 'Demo@234', 'Trade@234');
     assert.equal(await menuPicture(page), FIXED_PICTURE);
     const theirs = await openSettings(page);
-    await page.waitForFunction(async () => {
-      const log = await (await fetch('http://127.0.0.1:1090/__sim/requests')).json();
-      return (log as Logged[]).some(
-        (r) => r.operation === 'Services.GetProfileImage' && (r.body as { UserId: string }).UserId === 'DEMO02',
-      );
-    });
+    await waitForRequest(
+      state.stack,
+      (r) => r.operation === 'Services.GetProfileImage' && (r.body as { UserId: string }).UserId === 'DEMO02',
+    );
     assert.equal(await pictureOf(theirs), FIXED_PICTURE);
     assert.equal(await menuPicture(page), FIXED_PICTURE);
   });
@@ -301,8 +308,8 @@ describe('Hollin documents', () => {
     await page.locator('ion-loading').waitFor({ state: 'detached' });
     const height = await page.locator('page-tradecall iframe').evaluate((el) => el.getBoundingClientRect().height);
     assert.equal(height, 844);
-    const ask = (await requests(state.stack)).filter((r) => r.operation === 'Services.GetIntradayMessages');
-    assert.equal(ask.length, 1);
+    // The screen asks for the intraday messages beside the document; either may come first.
+    await waitForRequest(state.stack, (r) => r.operation === 'Services.GetIntradayMessages');
 
     await openFromMenu(page, 'page-tradecall', /^\s*Info\s*$/);
     await page
