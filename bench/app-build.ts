@@ -19,6 +19,8 @@ export interface AppBuild {
   screenChunks: Map<string, string>;
   /** The files of the initial load: the entry point and everything it imports statically. */
   initialFiles: Set<string>;
+  /** The source files bundled into those files. */
+  initialSources: Set<string>;
 }
 
 interface Metafile {
@@ -79,10 +81,12 @@ export function buildApp(outDir: string): AppBuild {
     if (!chunk) throw new Error(`no chunk holds ${source} of ${name}`);
     screenChunks.set(name, chunk);
   }
+  const initialFiles = staticClosure(meta, entry);
   return {
     browserDir: resolve(root, outDir, 'browser'),
     initialTransferKb: initialTransferKb(log),
     screenChunks,
-    initialFiles: staticClosure(meta, entry),
+    initialFiles,
+    initialSources: new Set([...initialFiles].flatMap((file) => Object.keys(meta.outputs[file].inputs))),
   };
 }

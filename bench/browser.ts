@@ -13,6 +13,7 @@ import { dashboardTransferBenchmark } from './dashboard-transfer';
 import { exchangeInfoBenchmark } from './exchange-info';
 import { orderBookFirstRowsBenchmark, positionsBusyBenchmark } from './books';
 import { liveListBenchmark } from './live-list';
+import { infoScreensBenchmark } from './info-screens';
 import { type Figure, report } from './measure';
 import { screenTransferBenchmark } from './screen-transfer';
 import { screensBenchmark } from './screens';
@@ -56,9 +57,10 @@ async function main(): Promise<void> {
     const screensOk = await screensBenchmark(stack);
     figures.push(...(await orderFormBenchmark(stack, build, ORDER_FORM_RUNS)));
     figures.push(...(await positionsBusyBenchmark(stack)), ...(await orderBookFirstRowsBenchmark(stack)));
+    const infoScreensOk = await infoScreensBenchmark(stack, build);
     const short = figures.filter((figure) => !report(figure));
     reportInfo('startup-to-login', `${startup.medianMs.toFixed(0)}ms`);
-    if (short.length || !screensOk) process.exitCode = 1;
+    if (short.length || !screensOk || !infoScreensOk) process.exitCode = 1;
   } finally {
     await stack.close();
   }

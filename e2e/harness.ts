@@ -3,10 +3,12 @@
  * ports, the built local app on a static server, and Chromium from the system.
  * Every page fails its test on a page error or an unexpected console error.
  */
+import assert from 'node:assert/strict';
 import { existsSync } from 'node:fs';
 import type { Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { resolve } from 'node:path';
+import { after, afterEach, before, beforeEach } from 'node:test';
 import { type Browser, type BrowserContext, type Locator, type Page, chromium } from 'playwright-core';
 import { serveStatic } from '../scripts/serve-static';
 import { type Simulator, startSimulator } from '../simulator/src/index';
@@ -122,6 +124,31 @@ export async function startStack(options: StackOptions = {}): Promise<Stack> {
     for (const item of started.reverse()) await item.close().catch(() => undefined);
     throw error;
   }
+}
+
+/**
+ * One stack for the suite and a fresh simulator state and page for each test, on the login
+ * screen; a test fails on any page or console error its page met.
+ */
+export function useStack(appDir?: string): { stack: Stack; app: AppPage } {
+  const state = {} as { stack: Stack; app: AppPage };
+  before(async () => {
+    state.stack = await startStack({ appDir });
+  });
+  after(async () => {
+    await state.stack?.close();
+  });
+  beforeEach(async () => {
+    await state.stack.control('reset');
+    state.app = await state.stack.open();
+    await state.app.page.locator('page-login ion-button.login-button').waitFor();
+  });
+  afterEach(async () => {
+    const errors = [...state.app.errors];
+    await state.app.context.close();
+    assert.deepEqual(errors, []);
+  });
+  return state;
 }
 
 /** The newest dialog, or the newest one holding `text`. */

@@ -1,16 +1,8 @@
 import assert from 'node:assert/strict';
-import { after, afterEach, before, beforeEach, describe, it } from 'node:test';
+import { describe, it } from 'node:test';
 import type { Locator, Page } from 'playwright-core';
 import { LOGIN_KEYS } from '../src/app/testing/login-object-keys';
-import {
-  type AppPage,
-  type Stack,
-  brandBuildDir,
-  closeDialog,
-  closeDialogWith,
-  dialogText,
-  startStack,
-} from './harness';
+import { type Stack, brandBuildDir, closeDialog, closeDialogWith, dialogText, useStack } from './harness';
 
 interface Logged {
   operation: string;
@@ -47,27 +39,6 @@ async function requests(stack: Stack): Promise<Logged[]> {
 }
 
 const loginObjectOf = (request: Logged) => JSON.parse(request.query[0][1]) as Record<string, unknown>;
-
-function useStack(appDir?: string) {
-  const state = {} as { stack: Stack; app: AppPage };
-  before(async () => {
-    state.stack = await startStack({ appDir });
-  });
-  after(async () => {
-    await state.stack?.close();
-  });
-  beforeEach(async () => {
-    await state.stack.control('reset');
-    state.app = await state.stack.open();
-    await state.app.page.locator('page-login ion-button.login-button').waitFor();
-  });
-  afterEach(async () => {
-    const errors = [...state.app.errors];
-    await state.app.context.close();
-    assert.deepEqual(errors, []);
-  });
-  return state;
-}
 
 describe('forced password change', () => {
   const state = useStack();

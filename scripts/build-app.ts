@@ -20,6 +20,7 @@ import {
   type HostKind,
 } from '../src/app/providers/client-build/build-profiles';
 import type { BuildSettings } from '../src/app/providers/client-build/build-settings';
+import type { FirmData } from '../src/app/providers/client-build/firm-settings';
 
 const root = resolve(import.meta.dirname, '..');
 
@@ -27,9 +28,9 @@ export function hostEnvName(kind: string): string {
   return 'HOST_' + kind.replace(/([a-z0-9])([A-Z])/g, '$1_$2').toUpperCase();
 }
 
-export function resolveBuildSettings(name: string, env: NodeJS.ProcessEnv): BuildSettings {
+export function resolveBuildSettings(name: string, env: NodeJS.ProcessEnv): BuildSettings & FirmData {
   const file = resolve(root, 'config', `${name}.json`);
-  const settings = JSON.parse(readFileSync(file, 'utf8')) as BuildSettings;
+  const settings = JSON.parse(readFileSync(file, 'utf8')) as BuildSettings & FirmData;
   settings.buildKey = env['CLIENT_BUILD_KEY'] ?? settings.buildKey;
   settings.brandKey = env['CLIENT_BRAND_KEY'] ?? settings.brandKey;
   settings.storeListingUrl = env['STORE_LISTING_URL'] ?? settings.storeListingUrl;
@@ -70,7 +71,7 @@ export function splitBuildArgs(args: string[]): { name: string; outputPath: stri
 
 function main(): void {
   const { name, outputPath, ngArgs } = splitBuildArgs(process.argv.slice(2));
-  const settings = resolveBuildSettings(name, process.env);
+  const { firm, hollinDocuments, ...settings } = resolveBuildSettings(name, process.env);
   const problems = checkBuildSettings(settings);
   if (problems.length) {
     for (const p of problems) console.error(`build-app: ${p}`);
@@ -90,6 +91,9 @@ function main(): void {
       outputPath,
       '--define',
       `BUILD_SETTINGS=${JSON.stringify(settings)}`,
+      '--define',
+      // Apart, as a text, so that only the information screens carry it.
+      `FIRM_SETTINGS=${JSON.stringify(JSON.stringify({ firm, hollinDocuments } satisfies FirmData))}`,
       ...ngArgs,
     ],
     { cwd: root, stdio: 'inherit', env: { ...process.env, NG_CLI_ANALYTICS: 'false' } },

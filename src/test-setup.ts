@@ -2,6 +2,10 @@ import localSettings from '../config/local.json';
 
 // The build defines these settings; unit tests run with the local build's.
 (globalThis as Record<string, unknown>)['BUILD_SETTINGS'] = structuredClone(localSettings);
+(globalThis as Record<string, unknown>)['FIRM_SETTINGS'] = JSON.stringify({
+  firm: localSettings.firm,
+  hollinDocuments: localSettings.hollinDocuments,
+});
 
 // jsdom lacks these; Ionic components only need them to exist.
 class InertObserver {

@@ -14,7 +14,11 @@ export interface PageEntry {
  * module. Entries without a loader are the screens still to be built.
  */
 export const PAGE_REGISTRY: readonly PageEntry[] = [
-  { name: 'AboutUsPage', segment: 'about-us' },
+  {
+    name: 'AboutUsPage',
+    segment: 'about-us',
+    load: () => import('../controller/about-us/about-us').then((m) => m.AboutUsPage),
+  },
   {
     name: 'AddScripPage',
     segment: 'add-scrip',
@@ -109,7 +113,11 @@ export const PAGE_REGISTRY: readonly PageEntry[] = [
     segment: 'guest-registration',
     load: () => import('../controller/guest-registration/guest-registration').then((m) => m.GuestRegistrationPage),
   },
-  { name: 'HelpPage', segment: 'help' },
+  {
+    name: 'HelpPage',
+    segment: 'help',
+    load: () => import('../controller/help/help').then((m) => m.HelpPage),
+  },
   { name: 'HistoryReportPage', segment: 'history-report' },
   { name: 'HoldingsPage', segment: 'holdings' },
   {
@@ -117,7 +125,11 @@ export const PAGE_REGISTRY: readonly PageEntry[] = [
     segment: 'home',
     load: () => import('../controller/home/home').then((m) => m.HomePage),
   },
-  { name: 'InfoPage', segment: 'info' },
+  {
+    name: 'InfoPage',
+    segment: 'info',
+    load: () => import('../controller/info/info').then((m) => m.InfoPage),
+  },
   {
     name: 'LoginPage',
     segment: 'login',
@@ -142,7 +154,11 @@ export const PAGE_REGISTRY: readonly PageEntry[] = [
     segment: 'more-option',
     load: () => import('../controller/market-watch/more-option').then((m) => m.MoreOptionPage),
   },
-  { name: 'MoreInformationPage', segment: 'moreInformation' },
+  {
+    name: 'MoreInformationPage',
+    segment: 'moreInformation',
+    load: () => import('../controller/moreInformation/more-information').then((m) => m.MoreInformationPage),
+  },
   {
     name: 'MpinLoginPage',
     segment: 'mpin-login',
@@ -179,7 +195,11 @@ export const PAGE_REGISTRY: readonly PageEntry[] = [
     segment: 'sell',
     load: () => import('../controller/sell/sell').then((m) => m.SellPage),
   },
-  { name: 'SettingPage', segment: 'setting' },
+  {
+    name: 'SettingPage',
+    segment: 'setting',
+    load: () => import('../controller/setting/setting').then((m) => m.SettingPage),
+  },
   { name: 'DpallocationPage', segment: 'dpAllocation' },
   { name: 'StockPage', segment: 'stock' },
   {
@@ -197,7 +217,11 @@ export const PAGE_REGISTRY: readonly PageEntry[] = [
     segment: 'trade-detail',
     load: () => import('../controller/trade-book/trade-detail').then((m) => m.TradeDetailPage),
   },
-  { name: 'TradecallPage', segment: 'tradecall' },
+  {
+    name: 'TradecallPage',
+    segment: 'tradecall',
+    load: () => import('../controller/tradecall/tradecall').then((m) => m.TradecallPage),
+  },
   {
     name: 'UnlockPasswordPage',
     segment: 'unlockPassword',

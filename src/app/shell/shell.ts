@@ -30,7 +30,7 @@ import {
   emptyAppInfo,
   emptyDeviceInfo,
 } from '../providers/common/global-variable';
-import { PICTURE_PREFIX, ProfilePictures } from '../providers/common/profile-picture';
+import { ProfilePictures, fetchedPicture } from '../providers/common/profile-picture';
 import { SessionEnd } from '../providers/common/session-end';
 import { buildSettings } from '../providers/client-build/build-settings';
 import {
@@ -184,9 +184,8 @@ export class SidemenuPage implements AfterViewInit {
     try {
       const answer = await this.userManager.getUploadePhoto(clientCode);
       this.common.hideLoading();
-      const base64 = answer?.['Base64ProfileImage'];
-      if (errorCodeIs(answer, '0') && typeof base64 === 'string' && base64 !== '') {
-        const picture = PICTURE_PREFIX + base64;
+      const picture = fetchedPicture(answer);
+      if (picture) {
         this.showPicture(picture);
         await this.pictures.set(clientCode, picture);
       }

@@ -51,7 +51,7 @@ export function fakeNavigation() {
 }
 
 export function fakeCommon() {
-  return { showLoading: vi.fn(), hideLoading: vi.fn(), showToast: vi.fn() };
+  return { showLoading: vi.fn(() => ({ hide: vi.fn<() => void>() })), hideLoading: vi.fn(), showToast: vi.fn() };
 }
 
 /** Providers that replace the overlays, navigation and storage with inspectable fakes. */

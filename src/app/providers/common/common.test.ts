@@ -99,6 +99,18 @@ describe('Common', () => {
     );
   });
 
+  it('lets a screen close its own overlay while another, opened later, stays up', async () => {
+    const common = TestBed.inject(Common);
+    const own = common.showLoading();
+    common.showLoading();
+    own.hide();
+    await settle();
+    expect(overlays.map((o) => o.dismiss.mock.calls.length)).toEqual([1, 0]);
+    common.hideLoading();
+    await settle();
+    expect(overlays.map((o) => o.dismiss.mock.calls.length)).toEqual([1, 1]);
+  });
+
   it('shows a toast for 3 s', async () => {
     TestBed.inject(Common).showToast('Order placed');
     await settle();

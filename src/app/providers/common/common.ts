@@ -4,6 +4,11 @@ import { NetworkState } from '../../platform/network';
 
 export const NETWORK_REGAINED_DELAY_MS = 3000;
 
+/** One "Loading..." overlay, for the screen that opened it to close, whatever opened since. */
+export interface LoadingOverlay {
+  hide(): void;
+}
+
 /** Loading overlay, toasts and the network-state notices, the same for every screen. */
 @Injectable({ providedIn: 'root' })
 export class Common {
@@ -17,17 +22,19 @@ export class Common {
     this.network.onChange((connected) => (connected ? this.networkRegained() : this.networkLost()));
   }
 
-  showLoading(): void {
+  showLoading(): LoadingOverlay {
     // Kept as "presented", so a quick hide waits for the overlay to be up and then removes it.
-    this.loader = this.loadings.create({ message: 'Loading...' }).then(async (overlay) => {
+    const loader = this.loadings.create({ message: 'Loading...' }).then(async (overlay) => {
       await overlay.present();
       return overlay;
     });
+    this.loader = loader;
+    return { hide: () => dismiss(loader) };
   }
 
+  /** Closes the overlay opened last. */
   hideLoading(): void {
-    // Dismissing an overlay that is already gone, or was never shown, does nothing.
-    void this.loader?.then((overlay) => overlay.dismiss().catch(() => false));
+    if (this.loader) dismiss(this.loader);
   }
 
   showToast(text: string): void {
@@ -49,4 +56,9 @@ export class Common {
   private toast(message: string, duration: number): void {
     void this.toasts.create({ message, duration, position: 'bottom' }).then((toast) => toast.present());
   }
+}
+
+function dismiss(loader: Promise<HTMLIonLoadingElement>): void {
+  // Dismissing an overlay that is already gone, or was never shown, does nothing.
+  void loader.then((overlay) => overlay.dismiss().catch(() => false));
 }

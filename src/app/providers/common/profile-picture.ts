@@ -1,8 +1,15 @@
 import { Injectable, inject } from '@angular/core';
 import { AppStorage } from '../../platform/storage';
+import { type ResponseEnvelope, errorCodeIs } from '../user-manager/session-record';
 
 export const USER_PROFILE_PIC_KEY = 'userProfilePic';
 export const PICTURE_PREFIX = 'data:image/jpeg;base64,';
+
+/** The picture a "Services.GetProfileImage" answer holds, as a picture text; none for a refusal or no picture. */
+export function fetchedPicture(answer: ResponseEnvelope | null | undefined): string | undefined {
+  const base64 = answer?.['Base64ProfileImage'];
+  return errorCodeIs(answer, '0') && typeof base64 === 'string' && base64 !== '' ? PICTURE_PREFIX + base64 : undefined;
+}
 
 /** Profile pictures kept per client, so the next client on the phone never sees the last one's. */
 @Injectable({ providedIn: 'root' })
