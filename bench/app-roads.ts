@@ -1,6 +1,6 @@
 /** Roads through the app that the browser benchmarks and the market watch's browser tests take. */
 import type { Locator, Page } from 'playwright-core';
-import { closeDialog, fillInput } from '../e2e/harness';
+import { closeDialogWith, fillInput } from '../e2e/harness';
 
 export const DEMO = { userId: 'DEMO01', password: 'Demo@123', tradePassword: 'Trade@123' };
 
@@ -19,8 +19,7 @@ export async function logInToHome(page: Page): Promise<void> {
   await fillInput(page, 'Trade Password', DEMO.tradePassword);
   await onTop(page, 'page-login').locator('ion-button.login-button').click();
   await onTop(page, 'page-home').waitFor();
-  await page.locator('ion-modal.app-dialog app-dialog', { hasText: 'Login Successful' }).last().waitFor();
-  await closeDialog(page);
+  await closeDialogWith(page, 'Login Successful');
 }
 
 /** Sets the market watch as root from the side menu of the screen on top, once its list has loaded. */

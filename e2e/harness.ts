@@ -30,8 +30,27 @@ export interface StackOptions {
   appDir?: string;
 }
 
+/** The phone the browser tests and benchmarks stand in for. */
+export const PHONE = { viewport: { width: 390, height: 844 }, isMobile: true, hasTouch: true };
+
 export function chromiumPath(): string {
   return process.env['CHROMIUM_PATH'] || '/usr/bin/chromium';
+}
+
+/** How many times slower than this machine E2E_CPU_THROTTLE makes every page's CPU; 1 by default. */
+export function cpuThrottleRate(): number {
+  const text = process.env['E2E_CPU_THROTTLE'] ?? '';
+  if (text === '') return 1;
+  const rate = Number(text);
+  if (!(rate >= 1)) throw new Error(`E2E_CPU_THROTTLE must be a number from 1 up, not "${text}"`);
+  return rate;
+}
+
+/** Slows the page's CPU `rate` times, as a phone-class processor would run it. */
+export async function throttleCpu(page: Page, rate: number): Promise<void> {
+  if (rate === 1) return;
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate });
 }
 
 export interface AppPage {
@@ -78,6 +97,7 @@ export async function startStack(options: StackOptions = {}): Promise<Stack> {
     });
     started.push(browser);
     const pages: BrowserContext[] = [];
+    const throttle = cpuThrottleRate();
 
     const control = async (path: string, body?: unknown): Promise<unknown> => {
       const res = await fetch(`${sim.httpUrl}/__sim/${path}`, {
@@ -90,13 +110,11 @@ export async function startStack(options: StackOptions = {}): Promise<Stack> {
     };
 
     const open = async (): Promise<AppPage> => {
-      const context = await browser.newContext({
-        viewport: { width: 390, height: 844 },
-        isMobile: true,
-        hasTouch: true,
-      });
+      const context = await browser.newContext(PHONE);
       pages.push(context);
+      await context.addInitScript({ content: PAGE_RECORDS });
       const page = await context.newPage();
+      await throttleCpu(page, throttle);
       const expected: RegExp[] = [];
       const errors: string[] = [];
       page.on('pageerror', (error) => errors.push(`page error: ${error.message}`));
@@ -151,6 +169,165 @@ export function useStack(appDir?: string): { stack: Stack; app: AppPage } {
   return state;
 }
 
+/**
+ * What the page records for the tests as it happens, from before the app starts:
+ * - when the screen framework starts listening for the hardware back key, which it does in an
+ *   idle moment after start-up that on a busy processor can come well after the login screen shows;
+ * - every dialog as it is shown, with its text and the page's time, so that a dialog that closes
+ *   itself is seen even when it is gone before the test looks;
+ * - how many websockets are open, so a test can tell when the page has had the last frame of one.
+ */
+const PAGE_RECORDS = `(() => {
+  const add = EventTarget.prototype.addEventListener;
+  EventTarget.prototype.addEventListener = function (type, ...rest) {
+    if (this === document && type === 'backbutton') window.__backKeyLive = true;
+    return add.call(this, type, ...rest);
+  };
+
+  const Native = window.WebSocket;
+  window.__socketsOpen = 0;
+  window.WebSocket = class extends Native {
+    constructor(...args) {
+      super(...args);
+      window.__socketsOpen++;
+      // A socket's close event comes after every message it carried.
+      this.addEventListener('close', () => window.__socketsOpen--);
+    }
+  };
+
+  const dialogs = [];
+  const elements = [];
+  window.__dialogsShown = dialogs;
+  window.__dialogElements = elements;
+  new MutationObserver(() => {
+    for (const dialog of document.querySelectorAll('ion-modal.app-dialog app-dialog')) {
+      const text = (dialog.textContent || '').replace(/\\s+/g, ' ').trim();
+      if (elements.includes(dialog) || text === '') continue;
+      elements.push(dialog);
+      dialogs.push({ text, at: Date.now() });
+    }
+  }).observe(document, { childList: true, subtree: true });
+})();`;
+
+/** A dialog as it was shown: its text (blanks folded) and the page's time then. */
+export interface DialogShown {
+  text: string;
+  at: number;
+}
+
+/** Every dialog the page has shown since it was loaded, in order. */
+export function dialogsShown(page: Page): Promise<DialogShown[]> {
+  return page.evaluate(() => (window as { __dialogsShown?: DialogShown[] }).__dialogsShown ?? []);
+}
+
+/** Waits until the page has no websocket open: it has had every frame the broker sent it. */
+export async function socketsClosed(page: Page): Promise<void> {
+  await page.waitForFunction(() => (window as { __socketsOpen?: number }).__socketsOpen === 0);
+}
+
+/**
+ * Waits until the page has drawn `frames` more frames: by then it has drawn what an event or a
+ * jump of its clock set off. On a busy machine frames come slower, and this waits longer with them.
+ */
+export async function nextFrames(page: Page, frames = 2): Promise<void> {
+  await page.evaluate(async (count) => {
+    for (let i = 0; i < count; i++) await new Promise((done) => requestAnimationFrame(done));
+  }, frames);
+}
+
+/** Presses the hardware back key once the app listens for it. */
+export async function pressBackKey(page: Page): Promise<void> {
+  await page.waitForFunction(() => (window as { __backKeyLive?: boolean }).__backKeyLive === true);
+  await page.evaluate(() => document.dispatchEvent(new Event('backbutton')));
+}
+
+/** A watched cell's text and classes after one change, and the page's time then. */
+export interface CellReading {
+  index: number;
+  at: number;
+  text: string;
+  classes: string[];
+}
+
+type Watched = HTMLElement & { __readings: CellReading[]; __read(): void };
+
+/**
+ * Records a cell's text and classes at every change from now on, in the page as each change
+ * happens, so that a class that comes and goes is seen even when it is gone before the test looks.
+ */
+export class CellWatch {
+  private constructor(private readonly cell: Locator) {}
+
+  static async start(cell: Locator): Promise<CellWatch> {
+    await cell.evaluate((element) => {
+      const watched = element as Watched;
+      // A property, not a named function: the test runner would wrap a named one in a helper the page lacks.
+      watched.__read = () =>
+        watched.__readings.push({
+          index: watched.__readings.length,
+          at: Date.now(),
+          text: (watched.textContent ?? '').trim(),
+          classes: [...watched.classList],
+        });
+      watched.__readings = [];
+      watched.__read();
+      new MutationObserver(() => watched.__read()).observe(watched, {
+        attributes: true,
+        attributeFilter: ['class'],
+        characterData: true,
+        childList: true,
+        subtree: true,
+      });
+    });
+    return new CellWatch(cell);
+  }
+
+  readings(): Promise<CellReading[]> {
+    return this.cell.evaluate((element) => (element as Watched).__readings);
+  }
+
+  /** The first reading that shows the number `value` (thousands commas aside). */
+  shown(value: number, timeout = 10_000): Promise<CellReading> {
+    return this.until(
+      ([element, expected]) =>
+        (element as Watched).__readings.find((r) => Number.parseFloat(r.text.replace(/,/g, '')) === expected) ?? false,
+      value,
+      timeout,
+    );
+  }
+
+  /** The first reading (after `since`, when given) without the class. */
+  lost(className: string, since?: CellReading, timeout = 10_000): Promise<CellReading> {
+    return this.until(
+      ([element, [name, from]]) =>
+        (element as Watched).__readings.find((r) => r.index > from && !r.classes.includes(name)) ?? false,
+      [className, since?.index ?? -1] as const,
+      timeout,
+    );
+  }
+
+  private async until<A>(
+    found: (args: readonly [Element, A]) => CellReading | false,
+    arg: A,
+    timeout: number,
+  ): Promise<CellReading> {
+    const handle = await this.cell.elementHandle();
+    const reading = await this.cell
+      .page()
+      .waitForFunction(found as (args: unknown) => CellReading | false, [handle, arg], { timeout });
+    return (await reading.jsonValue()) as CellReading;
+  }
+}
+
+/** Polls until `check` holds, for what the broker or the page's records show rather than what a locator finds. */
+export async function until(check: () => Promise<boolean>, what: string, timeoutMs = 10_000): Promise<void> {
+  const end = Date.now() + timeoutMs;
+  while (!(await check())) {
+    if (Date.now() > end) throw new Error(`timed out waiting for ${what}`);
+    await new Promise((done) => setTimeout(done, 50));
+  }
+}
+
 /** The newest dialog, or the newest one holding `text`. */
 export function dialogWith(page: Page, text?: string): Locator {
   return page.locator('ion-modal.app-dialog app-dialog', text === undefined ? {} : { hasText: text }).last();
@@ -163,10 +340,31 @@ export async function dialogText(page: Page, text?: string): Promise<string> {
   return (await dialog.innerText()).replace(/\s+/g, ' ').trim();
 }
 
-/** Waits for the dialog holding `text`, then closes the newest dialog. */
+/**
+ * Waits until a dialog holding `text` has been shown, then closes it with its button unless it
+ * has already closed itself (several do, after a second or a few), and waits until it is gone.
+ * Each dialog shown is waited for once: an open one first, else the newest one already gone.
+ */
 export async function closeDialogWith(page: Page, text: string): Promise<void> {
-  await dialogWith(page, text).waitFor();
-  await closeDialog(page);
+  const found = await page.waitForFunction((wanted) => {
+    const records = window as unknown as { __dialogsShown: (DialogShown & { claimed?: boolean })[] };
+    const elements = (window as unknown as { __dialogElements: Element[] }).__dialogElements;
+    const matching = records.__dialogsShown
+      .map((record, i) => ({ record, element: elements[i] }))
+      .filter(({ record }) => !record.claimed && record.text.includes(wanted));
+    const pick = matching.filter(({ element }) => element.isConnected).at(-1) ?? matching.at(-1);
+    if (!pick) return false;
+    pick.record.claimed = true;
+    return (pick.element.isConnected && pick.element.closest('ion-modal')) || 'gone';
+  }, text);
+  const modal = found.asElement();
+  if (!modal) return;
+  const [confirm] = await modal.$$('app-dialog ion-button.confirm');
+  // A click on a dialog that closes itself meanwhile finds no element; the dialog is gone all the same.
+  await confirm?.click().catch(async (error: unknown) => {
+    if (await modal.evaluate((element) => element.isConnected)) throw error;
+  });
+  await page.waitForFunction((element) => !element.isConnected, modal);
 }
 
 export async function closeDialog(page: Page): Promise<void> {
@@ -178,9 +376,4 @@ export async function closeDialog(page: Page): Promise<void> {
 /** Types into an Ionic input by its placeholder. */
 export async function fillInput(page: Page, placeholder: string, value: string): Promise<void> {
   await page.locator(`ion-input input[placeholder="${placeholder}"]`).fill(value);
-}
-
-/** Presses the phone's back key, as the platform reports it to the web view. */
-export async function pressBackKey(page: Page): Promise<void> {
-  await page.evaluate(() => document.dispatchEvent(new Event('backbutton')));
 }

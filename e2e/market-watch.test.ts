@@ -2,15 +2,21 @@ import assert from 'node:assert/strict';
 import { after, afterEach, before, beforeEach, describe, it } from 'node:test';
 import type { Locator, Page } from 'playwright-core';
 import { DEMO, logInToHome, onTop, openMarketWatch, watchRow as row } from '../bench/app-roads';
+import { HIGHLIGHT_UP } from '../src/app/formatting/bid-ask-flash';
 import {
   type AppPage,
+  CellWatch,
   type Stack,
   closeDialog,
   closeDialogWith,
   dialogText,
   dialogWith,
+  dialogsShown,
+  nextFrames,
   pressBackKey,
+  socketsClosed,
   startStack,
+  until,
 } from './harness';
 
 interface Logged {
@@ -93,13 +99,20 @@ async function feedLines(stack: Stack): Promise<string[]> {
   return (await feedConnections(stack)).flatMap((c) => c.lines);
 }
 
-/** Polls until `check` holds, for what the broker sees rather than what the page shows. */
-async function until(check: () => Promise<boolean>, what: string, timeoutMs = 5000): Promise<void> {
-  const end = Date.now() + timeoutMs;
-  while (!(await check())) {
-    if (Date.now() > end) assert.fail(`timed out waiting for ${what}`);
-    await new Promise((done) => setTimeout(done, 100));
-  }
+const GRID_KEY = 'CapacitorStorage.userMarketWatchGridView';
+
+/** Records the page's local-storage writes from now on, as "key=value"; answers a reader of them. */
+async function recordStorageWrites(page: Page): Promise<() => Promise<string[]>> {
+  await page.evaluate(() => {
+    const writes: string[] = [];
+    const setItem = Storage.prototype.setItem;
+    Storage.prototype.setItem = function (key: string, value: string) {
+      writes.push(`${key}=${value}`);
+      setItem.call(this, key, value);
+    };
+    (window as unknown as { __storageWrites: string[] }).__storageWrites = writes;
+  });
+  return () => page.evaluate(() => (window as unknown as { __storageWrites: string[] }).__storageWrites);
 }
 
 /** The broker's price moved by a factor, on a 0.05 tick and well inside the day's range. */
@@ -224,23 +237,19 @@ describe('market watch', () => {
       `subscribed: ${JSON.stringify(keys)}`,
     );
 
-    // Each price flashes when first drawn; wait for that to end so the flash below is the new price's.
+    // Each price flashes when first drawn; once that has ended, a flash can only be the new price's.
     const infy = row(screen, 'INFYEQ:N');
-    const ltp = infy.locator('.ltp');
-    await page.waitForFunction((cell) => !cell!.classList.contains('bidask-highlight-up'), await ltp.elementHandle(), {
-      timeout: 5000,
-    });
+    const watch = await CellWatch.start(infy.locator('.ltp'));
+    await watch.lost(HIGHLIGHT_UP);
     const before = stack.sim.market.quote('NSE', 'INFYEQ')!;
     const target = priceNear(before.LTP, 1.012);
     await stack.control('price', { exchange: 'NSE', ticker: 'INFYEQ', ltp: target });
-    await infy.locator('.ltp', { hasText: target.toFixed(2) }).waitFor();
-    assert.match((await ltp.getAttribute('class')) ?? '', /bidask-highlight-up/);
+    const shown = await watch.shown(target);
+    assert.ok(shown.classes.includes(HIGHLIGHT_UP), `drawn with ${shown.classes.join(' ')}`);
     const change = (((target - before.Close) / before.Close) * 100).toFixed(2);
     assert.equal((await infy.locator('.change').textContent())?.trim(), `${change} %`);
     await infy.locator('.change.up').waitFor();
-    await page.waitForFunction((cell) => !cell!.classList.contains('bidask-highlight-up'), await ltp.elementHandle(), {
-      timeout: 4000,
-    });
+    await watch.lost(HIGHLIGHT_UP, shown);
     // The other rows keep their prices, until the market moves by itself.
     const reliance = row(screen, 'RELIANCEEQ:N').locator('.ltp');
     const still = stack.sim.market.quote('NSE', 'RELIANCEEQ')!.LTP.toFixed(2);
@@ -286,9 +295,7 @@ describe('market watch', () => {
     await picker.locator('button.tile', { hasText: '22000' }).click();
     await picker.waitFor({ state: 'detached' });
     await selection.locator('.strike-range', { hasText: 'Strike Price: 22000' }).waitFor();
-    await page.waitForFunction(() => !document.querySelector('page-add-scrip ion-progress-bar'), null, {
-      timeout: 5000,
-    });
+    await page.waitForFunction(() => !document.querySelector('page-add-scrip ion-progress-bar'));
     await selection.locator('ion-button.add').click();
     await closeDialogWith(page, 'Added to current Marketwatch');
 
@@ -309,6 +316,9 @@ describe('market watch', () => {
 
   it('deletes a row after the undo time, keeps it when undone, and saves the list without it on leaving', async () => {
     const { page } = app;
+    // The page's clock, so the undo time can be run out at once.
+    await page.clock.install();
+    await page.goto(stack.appUrl);
     await logInToHome(page);
     const screen = await openMarketWatch(page);
     await moreOption(page, 'Delete Scrip');
@@ -320,13 +330,14 @@ describe('market watch', () => {
     await toast.locator('button', { hasText: 'UNDO' }).click();
     await toast.waitFor({ state: 'detached' });
     // Past the toast's own time: an undone row is never taken away.
-    await page.waitForTimeout(3300);
+    await page.clock.runFor(3300);
+    await nextFrames(page);
     assert.deepEqual(await rowNames(screen), MY_WATCHLIST);
     assert.ok(!(await feedLines(stack)).some((line) => line.startsWith('DELETE^1^')));
 
     await infy.locator('ion-item-option.delete').click();
     await toast.waitFor();
-    await toast.waitFor({ state: 'detached', timeout: 6000 });
+    await toast.waitFor({ state: 'detached' });
     await infy.waitFor({ state: 'detached' });
     assert.deepEqual(
       await rowNames(screen),
@@ -377,14 +388,16 @@ describe('market watch', () => {
     screen = await openMarketWatch(page, 'page-market-watch');
     assert.equal(await screen.locator('.watch-grid .card').count(), MY_WATCHLIST.length);
     // On a screen that opened in the grid, the first press asks for the grid again.
+    const writes = await recordStorageWrites(page);
     await footerButton(screen, 'grid-button');
-    await page.waitForTimeout(300);
+    await until(async () => (await writes()).includes(`${GRID_KEY}=true`), 'the view choice to be stored');
+    await nextFrames(page);
     assert.equal(await screen.locator('.watch-grid .card').count(), MY_WATCHLIST.length);
     await footerButton(screen, 'grid-button');
     await screen.locator('.watch-row').first().waitFor();
     assert.deepEqual(await rowNames(screen), MY_WATCHLIST);
     assert.equal(await screen.locator('.watch-grid').count(), 0);
-    assert.equal(await page.evaluate(() => localStorage.getItem('CapacitorStorage.userMarketWatchGridView')), 'false');
+    assert.equal(await page.evaluate((key) => localStorage.getItem(key), GRID_KEY), 'false');
   });
 
   it('filters the rows by exchange through the filter dialog, and shows them all again', async () => {
@@ -528,8 +541,12 @@ describe('market watch', () => {
     await onTop(page, 'page-login').waitFor();
     // The broker ends the session's feed as it logs out; that end must not read as a lost session.
     await until(async () => (await feedConnections(stack)).length === 0, 'the feed to close');
-    await page.waitForTimeout(500);
-    assert.equal(await dialogWith(page, 'Invalid Session').count(), 0);
+    await socketsClosed(page);
+    await nextFrames(page);
+    assert.deepEqual(
+      (await dialogsShown(page)).filter((d) => d.text.includes('Invalid Session')),
+      [],
+    );
     assert.equal(await page.locator('page-login').count(), 1);
   });
 
@@ -550,12 +567,13 @@ describe('market watch', () => {
     await page.mouse.move(100, 300);
     await page.mouse.move(120, 320);
     await page.clock.fastForward(6000);
-    await page.waitForTimeout(300);
+    await nextFrames(page);
     assert.equal(await timedOut.count(), 0);
 
     await page.clock.fastForward('04:59:50');
-    await page.waitForTimeout(300);
+    await nextFrames(page);
     assert.equal(await timedOut.count(), 0);
+    const lastJumps = await page.evaluate(() => Date.now());
     await page.clock.fastForward(11_000);
     await page.clock.fastForward(5000);
     await timedOut.waitFor();
@@ -565,7 +583,7 @@ describe('market watch', () => {
 
     // The watch stays stopped on the login screen until a market watch arms it again.
     await page.clock.fastForward('05:00:10');
-    await page.waitForTimeout(300);
+    await nextFrames(page);
     assert.equal(await page.locator('ion-modal.app-dialog app-dialog', { hasText: 'Session Time Out!' }).count(), 1);
     assert.ok(!(await requests(stack)).some((r) => r.operation === 'Services.Logout'));
 
@@ -578,6 +596,10 @@ describe('market watch', () => {
     await row(screen, 'RELIANCEEQ:N')
       .locator('.ltp', { hasText: target.toFixed(2) })
       .waitFor();
+    // One time-out dialog in all, shown after the last jumps: none came while the client was active.
+    const timeOuts = (await dialogsShown(page)).filter((d) => d.text.includes('Session Time Out!'));
+    assert.equal(timeOuts.length, 1);
+    assert.ok(timeOuts[0].at >= lastJumps, `shown ${lastJumps - timeOuts[0].at} ms before the last jumps`);
   });
 
   it('adds nothing to a list that failed to load, and saves nothing over it', async () => {

@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { after, afterEach, before, beforeEach, describe, it } from 'node:test';
 import { logInToHome } from '../bench/app-roads';
-import { type AppPage, type Stack, dialogWith, startStack } from './harness';
+import { type AppPage, type Stack, dialogWith, pressBackKey, startStack } from './harness';
 
 const PINNOC_ROWS = [
   'Home',
@@ -73,7 +73,7 @@ describe('shell: side menu, logout and back key', () => {
 
   it('asks to exit on the login screen when the back key is pressed', async () => {
     const { page } = app;
-    await page.evaluate(() => document.dispatchEvent(new Event('backbutton')));
+    await pressBackKey(page);
     await dialogWith(page, 'Are you sure you want to Exit The App').waitFor();
     const buttons = await dialogWith(page, 'EXIT APP ?').locator('ion-button').allTextContents();
     assert.deepEqual(
@@ -85,7 +85,7 @@ describe('shell: side menu, logout and back key', () => {
   it('asks to log out when the back key is pressed on the home screen', async () => {
     const { page } = app;
     await logInToHome(page);
-    await page.evaluate(() => document.dispatchEvent(new Event('backbutton')));
+    await pressBackKey(page);
     await dialogWith(page, 'Are you sure you want to logout').waitFor();
   });
 });

@@ -1,7 +1,8 @@
 import assert from 'node:assert/strict';
 import { after, afterEach, before, beforeEach, describe, it } from 'node:test';
 import type { Page } from 'playwright-core';
-import { type AppPage, type Stack, harnessBuildDir, startStack } from './harness';
+import { HIGHLIGHT_UP } from '../src/app/formatting/bid-ask-flash';
+import { type AppPage, type CellReading, CellWatch, type Stack, harnessBuildDir, startStack, until } from './harness';
 
 const DEMO = 'user=DEMO01&password=Demo%40123&trade=Trade%40123';
 
@@ -63,22 +64,32 @@ describe('live widgets on the harness pages', () => {
 
   it('a highlighted price flashes in the rising colour when it changes, for two seconds', async () => {
     const { page } = app;
+    // The page's own clock, so the flash is timed in page time whatever the machine's load.
+    await page.clock.install();
     await page.goto(`${stack.appUrl}?harness=FooterHarnessPage&${DEMO}`);
-    const cell = page.locator('.harness-ltp');
     const before = await numberIn(page, '.harness-ltp');
-    const flashOver = () =>
-      page.waitForFunction(
-        () => !document.querySelector('.harness-ltp')?.classList.contains('bidask-highlight-up'),
-        null,
-        { timeout: 4000 },
-      );
-    // Earlier changes may still flash; let them end first.
-    await flashOver();
+    // The flashes of the first drawing and the first rate end; none of them may cut the next one short.
+    await page.clock.runFor(3100);
+    const watch = await CellWatch.start(page.locator('.harness-ltp'));
+    assert.ok(!(await watch.readings())[0].classes.includes(HIGHLIGHT_UP));
+
+    // Time stands still but for the steps below, so the rate is drawn at a known page time.
+    await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 100);
     const target = Math.round(before * 1.01 * 20) / 20;
     await stack.control('price', { exchange: 'NSE', ticker: 'SBINEQ', ltp: target });
-    await waitForNumber(page, '.harness-ltp', target);
-    assert.ok((await cell.getAttribute('class'))?.includes('bidask-highlight-up'));
-    await flashOver();
+    let shown: CellReading | undefined;
+    await until(async () => {
+      await page.clock.runFor(16);
+      shown = (await watch.readings()).find((r) => Number.parseFloat(r.text) === target);
+      return shown !== undefined;
+    }, 'the new price to be drawn');
+    assert.ok(shown!.classes.includes(HIGHLIGHT_UP), `drawn with ${shown!.classes.join(' ')}`);
+
+    await page.clock.runFor(1950 - (await page.evaluate((at) => Date.now() - at, shown!.at)));
+    assert.ok((await watch.readings()).every((r) => r.index < shown!.index || r.classes.includes(HIGHLIGHT_UP)));
+    await page.clock.runFor(100);
+    const ended = await watch.lost(HIGHLIGHT_UP, shown!);
+    assert.ok(ended.at - shown!.at >= 2000, `the flash lasted ${ended.at - shown!.at} ms`);
   });
 
   it('the quote header shows the scrip with its bid and ask and keeps its price live', async () => {

@@ -17,7 +17,8 @@ const RECORD = { ClientCode: 'DEMO01', ClientName: 'Asha Verma', SessionNo: 'S1'
 describe('SidemenuPage menu, logout, back key and picture', () => {
   let fakes: ReturnType<typeof screenFakes>;
   let userManager: { logout: ReturnType<typeof vi.fn>; getUploadePhoto: ReturnType<typeof vi.fn> };
-  let menu: { close: ReturnType<typeof vi.fn>; enable: ReturnType<typeof vi.fn> };
+  let menu: Record<'close' | 'enable' | 'get' | 'isAnimating' | 'isOpen', ReturnType<typeof vi.fn>>;
+  let menuElement: HTMLElement;
   let backKey: (() => void) | undefined;
   let fixture: ComponentFixture<SidemenuPage>;
   let socket: { close: ReturnType<typeof vi.fn> };
@@ -62,7 +63,14 @@ describe('SidemenuPage menu, logout, back key and picture', () => {
     fakes = screenFakes();
     (fakes.navigation as unknown as Record<string, unknown>)['attach'] = vi.fn();
     userManager = { logout: vi.fn(), getUploadePhoto: vi.fn() };
-    menu = { close: vi.fn(async () => true), enable: vi.fn() };
+    menuElement = document.createElement('ion-menu');
+    menu = {
+      close: vi.fn(async () => true),
+      enable: vi.fn(),
+      get: vi.fn(async () => menuElement),
+      isAnimating: vi.fn(async () => false),
+      isOpen: vi.fn(async () => false),
+    };
     backKey = undefined;
     socket = { close: vi.fn() };
   });
@@ -100,6 +108,20 @@ describe('SidemenuPage menu, logout, back key and picture', () => {
     const icon = row.querySelector('.menu-icon')!;
     expect(icon.tagName.toLowerCase()).toBe(tag);
     expect(tag === 'img' ? icon.getAttribute('src') : icon.getAttribute('class')).toBe(source);
+  });
+
+  it('closes a menu tapped while it still slides open once the slide has ended, then opens the entry', async () => {
+    const shell = await start();
+    menu.close.mockResolvedValueOnce(false);
+    menu.isAnimating.mockResolvedValueOnce(true);
+    const opening = shell.openPage(shell.pages.find((p) => p.title === 'Market Watch')!);
+    await settle();
+    expect(menu.close).toHaveBeenCalledTimes(1);
+    expect(fakes.navigation.setRoot).not.toHaveBeenCalled();
+    menuElement.dispatchEvent(new Event('ionDidOpen'));
+    await opening;
+    expect(menu.close).toHaveBeenCalledTimes(2);
+    expect(fakes.navigation.setRoot).toHaveBeenCalledWith('MarketWatchPage');
   });
 
   it('opens nothing for an Orvandel entry without a target', async () => {

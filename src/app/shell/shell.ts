@@ -149,19 +149,41 @@ export class SidemenuPage implements AfterViewInit {
   }
 
   async openPage(page: MenuEntry): Promise<void> {
-    await this.menu.close('menu1');
+    await this.closeMenu();
     if (page.component) await this.navigation.setRoot(page.component);
   }
 
   async openSettingPage(): Promise<void> {
     const settings = settingsEntry(this.pages);
     if (settings) await this.openPage(settings);
-    else await this.menu.close('menu1');
+    else await this.closeMenu();
   }
 
   async logOutFromMenu(): Promise<void> {
-    await this.menu.close('menu1');
+    await this.closeMenu();
     await this.logOut();
+  }
+
+  /**
+   * A menu still sliding refuses to close, and a quick tap on a slow phone lands in that slide:
+   * the menu is then closed once the slide has ended, so it never stays open over the next screen.
+   */
+  private async closeMenu(): Promise<void> {
+    const menu = await this.menu.get('menu1');
+    while (!(await this.menu.close('menu1')) && menu) {
+      const listening = new AbortController();
+      const slideEnded = new Promise((done) => {
+        for (const name of ['ionDidOpen', 'ionDidClose']) {
+          menu.addEventListener(name, done, { once: true, signal: listening.signal });
+        }
+      });
+      try {
+        if (await this.menu.isAnimating()) await slideEnded;
+        else if (!(await this.menu.isOpen('menu1'))) return;
+      } finally {
+        listening.abort();
+      }
+    }
   }
 
   /** Reads the stored session record into the menu header; no picture is loaded here. */
