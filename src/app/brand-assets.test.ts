@@ -39,6 +39,8 @@ const IN_BRAND = [
 const BUILT_AT_RUN_TIME = [
   'controller/filter-marketWatch-modal/filter-market-watch-modal.ts',
   'controller/home/home-tiles.ts',
+  // The side menu's image icons, read below from the brand's menu list.
+  'shell/shell.html',
   'widgets/login-frame/login-footer.ts',
 ];
 
