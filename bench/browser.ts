@@ -8,6 +8,7 @@
  */
 import { startStack } from '../e2e/harness';
 import { buildApp } from './app-build';
+import { fundsBenchmark } from './funds';
 import { liveListBenchmark } from './live-list';
 import { type Figure, report } from './measure';
 import { screenTransferBenchmark } from './screen-transfer';
@@ -45,6 +46,7 @@ async function main(): Promise<void> {
 
     figures.push(...(await liveListBenchmark(stack)));
     figures.push(...(await screenTransferBenchmark(stack)));
+    figures.push(...(await fundsBenchmark(stack, build)));
     const screensOk = await screensBenchmark(stack);
     const short = figures.filter((figure) => !report(figure));
     reportInfo('startup-to-login', `${startup.medianMs.toFixed(0)}ms`);

@@ -13,11 +13,7 @@ import {
   IonContent,
   IonHeader,
   IonIcon,
-  IonInput,
-  IonItem,
   IonList,
-  IonSelect,
-  IonSelectOption,
   IonTitle,
   IonToolbar,
   MenuController,
@@ -43,6 +39,7 @@ import {
   holdingSucceeded,
   storedHoldRecord,
 } from './holding-answer';
+import { type FieldEdit, HoldingFields } from './holding-fields';
 
 addIcons({ arrowBack, menu });
 
@@ -58,13 +55,10 @@ addIcons({ arrowBack, menu });
     IonIcon,
     IonTitle,
     IonList,
-    IonItem,
-    IonInput,
-    IonSelect,
-    IonSelectOption,
     IonContent,
     PageFooter,
     TopProgress,
+    HoldingFields,
   ],
   templateUrl: './dp-hold-report.html',
   styleUrl: '../dpreleasereport/holding-form.scss',
@@ -106,14 +100,18 @@ export class DpHoldReportPage implements OnInit, AfterViewInit {
     if (this.holdObj() && this.userData) await this.getDPID();
   }
 
-  protected readonly shown = textOf;
-
   protected openMenu(): void {
     void this.menu.open('menu1');
   }
 
   protected goBack(): Promise<void> {
     return this.navigation.pop();
+  }
+
+  /** A DP id chosen, "Select" included, reloads the segment accounts. */
+  protected editField({ field, value }: FieldEdit): void {
+    if (field === 'dpid') this.chooseDpId(textOf(value));
+    else this.setField(field, value);
   }
 
   protected setField(field: keyof HoldForm, value: unknown): void {

@@ -7,32 +7,19 @@ import {
   input,
   signal,
 } from '@angular/core';
-import {
-  IonButton,
-  IonButtons,
-  IonContent,
-  IonHeader,
-  IonIcon,
-  IonInput,
-  IonItem,
-  IonList,
-  IonSelect,
-  IonSelectOption,
-  IonTitle,
-  IonToolbar,
-} from '@ionic/angular';
+import { IonButton, IonButtons, IonContent, IonHeader, IonIcon, IonList, IonTitle, IonToolbar } from '@ionic/angular';
 import { addIcons } from 'ionicons';
 import { arrowBack } from 'ionicons/icons';
 import { DialogService } from '../../providers/common/dialog';
 import { GlobalVariableService, type ListItem } from '../../providers/common/global-variable';
 import { GetReportManager } from '../../providers/report/get-report-manager';
-import { textOf } from '../../providers/report/ordered-json';
 import { USER_MASTER_KEY, type UserMaster } from '../../providers/user-manager/session-record';
 import { AppStorage } from '../../platform/storage';
 import { Navigation } from '../../shell/navigation';
 import { PageFooter } from '../../widgets/page-footer/page-footer';
 import { ScreenProgress, TopProgress } from '../../widgets/top-progress/top-progress';
 import { HOLDING_DIALOGS, type HoldForm, holdingSucceeded, releaseFormOf } from '../dp-hold-report/holding-answer';
+import { HoldingFields } from '../dp-hold-report/holding-fields';
 
 addIcons({ arrowBack });
 
@@ -48,13 +35,10 @@ addIcons({ arrowBack });
     IonIcon,
     IonTitle,
     IonList,
-    IonItem,
-    IonInput,
-    IonSelect,
-    IonSelectOption,
     IonContent,
     PageFooter,
     TopProgress,
+    HoldingFields,
   ],
   templateUrl: './dpreleasereport.html',
   styleUrl: './holding-form.scss',
@@ -71,7 +55,6 @@ export class DpreleasereportPage implements OnInit, AfterViewInit {
 
   protected readonly progress = new ScreenProgress();
   protected readonly form = signal<HoldForm>(releaseFormOf({}));
-  protected readonly shown = textOf;
   userData?: UserMaster;
 
   /** Before the page footer is built: it shows neither filter nor grid button. */

@@ -1,14 +1,5 @@
 import { type AfterViewInit, ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
-import {
-  IonButton,
-  IonContent,
-  IonInput,
-  IonItem,
-  IonLabel,
-  IonList,
-  IonSelect,
-  IonSelectOption,
-} from '@ionic/angular';
+import { IonButton, IonContent, IonInput, IonItem, IonLabel, IonList } from '@ionic/angular';
 import { DialogService } from '../../providers/common/dialog';
 import { GlobalVariableService } from '../../providers/common/global-variable';
 import { bankTrxnObjectText } from '../../providers/fund-management/bank-trxn-object';
@@ -20,24 +11,14 @@ import { AppStorage } from '../../platform/storage';
 import { PageFooter } from '../../widgets/page-footer/page-footer';
 import { ScreenProgress, TopProgress } from '../../widgets/top-progress/top-progress';
 import { FundBankBlock } from './fund-bank-block';
+import { FundBankFields } from './fund-bank-fields';
 import { FUND_DIALOGS, isZeroErrorCode, transferAmountRefusal, transferDetailsMarkup } from './fund-rules';
 
 /** Pays money into a segment account through the payment gateway's page. */
 @Component({
   selector: 'page-fund-transfer',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [
-    IonContent,
-    IonList,
-    IonItem,
-    IonLabel,
-    IonSelect,
-    IonSelectOption,
-    IonInput,
-    IonButton,
-    PageFooter,
-    TopProgress,
-  ],
+  imports: [IonContent, IonList, IonItem, IonLabel, IonInput, IonButton, PageFooter, TopProgress, FundBankFields],
   templateUrl: './fund-transfer.html',
   styleUrl: './fund-forms.scss',
 })

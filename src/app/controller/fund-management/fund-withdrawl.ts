@@ -10,8 +10,6 @@ import {
   IonItemSliding,
   IonLabel,
   IonList,
-  IonSelect,
-  IonSelectOption,
 } from '@ionic/angular';
 import { addIcons } from 'ionicons';
 import { closeCircle } from 'ionicons/icons';
@@ -27,6 +25,7 @@ import { AppStorage } from '../../platform/storage';
 import { PageFooter } from '../../widgets/page-footer/page-footer';
 import { ScreenProgress, TopProgress } from '../../widgets/top-progress/top-progress';
 import { FundBankBlock } from './fund-bank-block';
+import { FundBankFields } from './fund-bank-fields';
 import {
   FUND_DIALOGS,
   cancelConfirmMarkup,
@@ -52,8 +51,6 @@ const SESSION_INVALID = '-1111';
     IonList,
     IonItem,
     IonLabel,
-    IonSelect,
-    IonSelectOption,
     IonInput,
     IonButton,
     IonIcon,
@@ -62,6 +59,7 @@ const SESSION_INVALID = '-1111';
     IonItemOption,
     PageFooter,
     TopProgress,
+    FundBankFields,
   ],
   templateUrl: './fund-withdrawl.html',
   styleUrl: './fund-forms.scss',
