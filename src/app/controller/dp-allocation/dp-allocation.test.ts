@@ -2,6 +2,7 @@ import { TestBed, type ComponentFixture } from '@angular/core/testing';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { settle } from '../../testing/fakes';
 import { type FundScreenBed, fundScreenBed, sentObject } from '../../testing/fund-screen-bed';
+import { asIonPage } from '../../testing/page-lifecycle';
 import { shownTexts } from '../../testing/shown-text';
 import { DpAllocationPage } from './dp-allocation';
 import { SEARCH_FAILED } from './isin-search';
@@ -112,6 +113,19 @@ describe('DpAllocationPage', () => {
       autoCloseMs: 2000,
       closeOnOutsideTap: true,
     });
+  });
+
+  it.each([
+    ['set as root from the menu', false],
+    ['pushed after a hold', true],
+  ])('%s, it shows a back button: %s', async (_case, beneath) => {
+    bed.navigation.hasScreenBeneath.mockResolvedValue(beneath);
+    const shown = asIonPage(fixture);
+    shown.enter();
+    await after(0);
+    expect(bed.navigation.hasScreenBeneath).toHaveBeenCalledWith(fixture.nativeElement);
+    expect(root().querySelector('ion-button.back') !== null).toBe(beneath);
+    expect(root().querySelector('ion-button.menu-button')).not.toBeNull();
   });
 
   it('opens one row at a time and hands the open row whole to the hold report', async () => {

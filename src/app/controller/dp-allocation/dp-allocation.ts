@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, DestroyRef, inject, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, DestroyRef, ElementRef, inject, signal } from '@angular/core';
 import {
   IonButton,
   IonButtons,
@@ -54,6 +54,7 @@ export class DpAllocationPage {
   private readonly reports = inject(GetReportManager);
   private readonly navigation = inject(Navigation);
   private readonly menu = inject(MenuController);
+  private readonly host = inject<ElementRef<HTMLElement>>(ElementRef).nativeElement;
   private readonly timers = new Set<ReturnType<typeof setTimeout>>();
   private readonly searches = new LatestSearch();
 
@@ -72,7 +73,7 @@ export class DpAllocationPage {
   }
 
   ionViewWillEnter(): void {
-    void this.navigation.canGoBack().then((back) => this.pushed.set(back));
+    void this.navigation.hasScreenBeneath(this.host).then((beneath) => this.pushed.set(beneath));
   }
 
   protected openMenu(): void {
