@@ -18,7 +18,7 @@ export interface FieldEdit {
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [IonItem, IonInput, IonSelect, IonSelectOption],
   templateUrl: './holding-fields.html',
-  styles: ':host { display: contents; }',
+  styleUrl: './holding-fields.scss',
 })
 export class HoldingFields {
   readonly form = input.required<HoldForm>();

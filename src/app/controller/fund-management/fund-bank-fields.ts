@@ -8,7 +8,7 @@ import type { FundBankBlock } from './fund-bank-block';
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [IonItem, IonLabel, IonSelect, IonSelectOption, IonInput],
   templateUrl: './fund-bank-fields.html',
-  styles: ':host { display: contents; }',
+  styleUrl: './fund-bank-fields.scss',
 })
 export class FundBankFields {
   readonly bank = input.required<FundBankBlock>();
