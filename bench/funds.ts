@@ -7,7 +7,8 @@
  * The stock allocation is a Hollin screen, so it is measured on a Hollin build
  * (dist/bench-hollin) served beside the bench build, against the same simulator. The balance
  * answer comes through the simulator's next-answer control; arrival is the answer's
- * `responseEnd` in the page's resource timing, painted the frame after the last row is in the page.
+ * `responseEnd` in the page's resource timing; painted, the first task after the frame that follows the
+ * last row's arrival in the page.
  */
 import { spawnSync } from 'node:child_process';
 import type { AddressInfo } from 'node:net';
@@ -146,7 +147,8 @@ async function stockAllocationRun(stack: Stack, page: Page, body: string): Promi
       const observer = new MutationObserver(() => {
         if (document.querySelectorAll('page-stock:not([data-old]) .balance-block').length < count) return;
         observer.disconnect();
-        requestAnimationFrame(() => requestAnimationFrame(() => resolve(performance.now())));
+        // The task after the next frame's callbacks runs once that frame is painted.
+        requestAnimationFrame(() => setTimeout(() => resolve(performance.now()), 0));
       });
       observer.observe(document.body, { childList: true, subtree: true });
     });
