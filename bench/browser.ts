@@ -12,6 +12,7 @@ import { buildApp } from './app-build';
 import { dashboardTransferBenchmark } from './dashboard-transfer';
 import { exchangeInfoBenchmark } from './exchange-info';
 import { orderBookFirstRowsBenchmark, positionsBusyBenchmark } from './books';
+import { fundsBenchmark } from './funds';
 import { liveListBenchmark } from './live-list';
 import { infoScreensBenchmark } from './info-screens';
 import { type Figure, report } from './measure';
@@ -54,6 +55,7 @@ async function main(): Promise<void> {
     figures.push(...(await screenTransferBenchmark(stack)));
     figures.push(...(await dashboardTransferBenchmark(stack, build)));
     figures.push(...(await exchangeInfoBenchmark(stack, build)));
+    figures.push(...(await fundsBenchmark(stack, build)));
     const screensOk = await screensBenchmark(stack);
     figures.push(...(await orderFormBenchmark(stack, build, ORDER_FORM_RUNS)));
     figures.push(...(await positionsBusyBenchmark(stack)), ...(await orderBookFirstRowsBenchmark(stack)));

@@ -144,10 +144,12 @@ describe('withdrawal', () => {
     const ok = await bankTrxn('ExecuteFundWithdrawal', withdrawText('10000'));
     assert.equal(ok.json['ErrorCode'], '0', ok.text);
     assert.equal((await freeBalance()).json['WithdrawableAmount'], '240000.00');
-    const [request] = await reportRows(ctx.sim, ctx.s, 'FundWithdrawalReport', {
-      SegmentAccount: 'ALL',
-      Type: 'PendingWithdrawalRequests',
-    });
+    const request = (
+      await reportRows(ctx.sim, ctx.s, 'FundWithdrawalReport', {
+        SegmentAccount: 'ALL',
+        Type: 'PendingWithdrawalRequests',
+      })
+    ).find((row) => row['Status'] === 'Accepted');
     assert.deepEqual(
       [request?.['Segment Account'], request?.['To Bank'], request?.['CASh Withdrawn'], request?.['Status']],
       ['EQUITY', 'HDFC', '10000.00', 'Accepted'],
@@ -173,9 +175,32 @@ describe('withdrawal', () => {
   });
 
   test('money goes only to the client’s own account', async () => {
+    const before = await reportRows(ctx.sim, ctx.s, 'FundWithdrawalReport');
     const r = await bankTrxn('ExecuteFundWithdrawal', withdrawText('1000', '99999999'));
     assert.match(r.json['Message'] as string, /Account 99999999 is not registered/);
-    assert.deepEqual(await reportRows(ctx.sim, ctx.s, 'FundWithdrawalReport'), []);
+    assert.deepEqual(await reportRows(ctx.sim, ctx.s, 'FundWithdrawalReport'), before);
+  });
+
+  test('an earlier request already paid out is listed and cannot be cancelled', async () => {
+    const rows = await reportRows(ctx.sim, ctx.s, 'FundWithdrawalReport');
+    const paid = rows.find((row) => row['Status'] === 'Processed');
+    assert.deepEqual(
+      [paid?.['Request ID'], paid?.['Segment Account'], paid?.['CASh Withdrawn']],
+      ['8731', 'EQUITY', '15000.00'],
+    );
+    const cancel = await bankTrxn(
+      'CancelFundWithdrawal',
+      handWritten([
+        ['SessionNo', ctx.s],
+        ['Source', '5'],
+        ['ClientCode', 'DEMO01'],
+        ['RequestedBy', 'DEMO01'],
+        ['RequestType', '8731'],
+        ['Amount', '15000.00'],
+      ]),
+    );
+    assert.match(cancel.json['Message'] as string, /8731 is Processed and cannot be cancelled/);
+    assert.equal((await freeBalance()).json['WithdrawableAmount'], '250000.00', 'a paid request blocks nothing');
   });
 
   test('the free balance of a stale session answers its own code', async () => {

@@ -62,6 +62,17 @@ export interface HistoryTradeFixture {
   price: number;
   product: string;
 }
+/** A withdrawal of an earlier day, already dealt with by the broker. */
+export interface WithdrawalFixture {
+  requestId: string;
+  daysAgo: number;
+  segment: string;
+  bankCode: string;
+  accountNo: string;
+  amount: number;
+  status: 'Processed' | 'Cancelled';
+}
+
 export interface AccountFixture {
   profile: ProfileFixture;
   funds: Record<string, SegmentFunds>;
@@ -71,6 +82,7 @@ export interface AccountFixture {
   depository: DpAccount[];
   watchLists: WatchListFixture[];
   history: HistoryTradeFixture[];
+  withdrawals?: WithdrawalFixture[];
 }
 export interface SystemWatchListFixture {
   name: string;

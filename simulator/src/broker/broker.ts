@@ -1,4 +1,5 @@
 import type { Instrument } from '../market/instrument';
+import { DAY_MS } from '../market/ist-clock';
 import { PriceModel } from '../market/price-model';
 import { Universe } from '../market/universe';
 import type { BrokerState, Client } from '../state';
@@ -37,7 +38,8 @@ export interface Withdrawal {
   bankCode: string;
   accountNo: string;
   amount: number;
-  status: 'Accepted' | 'Cancelled';
+  /** Only an "Accepted" request can still be cancelled; "Processed" ones have been paid out. */
+  status: 'Accepted' | 'Cancelled' | 'Processed';
   at: number;
 }
 
@@ -140,7 +142,15 @@ export class Broker {
           items: this.instrumentsOf(w.tickers, `${code} list ${w.name}`),
         })),
         alerts: [],
-        withdrawals: [],
+        withdrawals: (fixture.withdrawals ?? []).map((w) => ({
+          id: w.requestId,
+          segment: w.segment,
+          bankCode: w.bankCode,
+          accountNo: w.accountNo,
+          amount: w.amount,
+          status: w.status,
+          at: this.now() - w.daysAgo * DAY_MS,
+        })),
       };
       this.accounts.set(code, account);
     }

@@ -8,6 +8,8 @@ describe('deep links', () => {
     [{ hash: '', pathname: '/unlockPassword' }, 'UnlockPasswordPage'],
     [{ hash: '#generateTradePassword', pathname: '/' }, 'GenerateTradePasswordPage'],
     [{ hash: '#/voiceBuySell', pathname: '/' }, 'VoiceBuySellPage'],
+    [{ hash: '#/dp-release', pathname: '/' }, 'DpReleasePage'],
+    [{ hash: '#/dprelease', pathname: '/' }, undefined],
     [{ hash: '#/convert', pathname: '/' }, undefined],
     [{ hash: '#/buy', pathname: '/' }, undefined],
     [{ hash: '#/market-watch', pathname: '/' }, undefined],

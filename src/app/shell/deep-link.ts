@@ -7,6 +7,7 @@ export const ROUTE_ONLY_PAGES: ReadonlySet<string> = new Set([
   'UnlockPasswordPage',
   'GenerateTradePasswordPage',
   'VoiceBuySellPage',
+  'DpReleasePage',
 ]);
 
 /** The route-only page named by "#/<segment>" (or a last path segment), opened over the login screen. */

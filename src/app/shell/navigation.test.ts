@@ -251,6 +251,15 @@ describe('Navigation removing screens beneath the one on show', () => {
     expect(stack.nav.removeIndex).not.toHaveBeenCalled();
   });
 
+  it('tells a pushed page from the root by the screens beneath it', async () => {
+    const stack = fakeStack();
+    for (const name of ['HomePage', 'MarketWatchPage']) await stack.navigation.push(name);
+    const [root, pushed] = stack.views.map((v) => v.element as Element);
+    expect(await stack.navigation.hasScreenBeneath(root)).toBe(false);
+    expect(await stack.navigation.hasScreenBeneath(pushed)).toBe(true);
+    expect(await stack.navigation.hasScreenBeneath(document.createElement('div'))).toBe(false);
+  });
+
   it('sets a root: the screen on show leaves as usual, the hidden ones are not told again', async () => {
     const stack = fakeStack();
     for (const name of ['LoginPage', 'MarketWatchPage', 'AddScripPage']) await stack.navigation.push(name);

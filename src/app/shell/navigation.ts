@@ -84,6 +84,13 @@ export class Navigation {
     return this.nav?.canGoBack() ?? Promise.resolve(false);
   }
 
+  /** Whether a screen lies beneath this page on the stack: it was pushed, not set as root. */
+  async hasScreenBeneath(page: Element): Promise<boolean> {
+    const nav = this.nav;
+    if (!nav) return false;
+    return (await stackOf(nav)).findIndex((view) => view.element === page) > 0;
+  }
+
   async activePageName(): Promise<string | undefined> {
     const view = await this.nav?.getActive();
     return view ? this.names.get(view.component as Type<unknown>) : undefined;

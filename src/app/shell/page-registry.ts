@@ -57,11 +57,31 @@ export const PAGE_REGISTRY: readonly PageEntry[] = [
     segment: 'dashboard',
     load: () => import('../controller/dashboard/dashboard').then((m) => m.DashboardPage),
   },
-  { name: 'DpAllocationPage', segment: 'dp-allocation' },
-  { name: 'DpHoldReportPage', segment: 'dp-hold-report' },
-  { name: 'DpReleasePage', segment: 'dp-release' },
-  { name: 'DpreleasePage', segment: 'dprelease' },
-  { name: 'DpreleasereportPage', segment: 'dpreleasereport' },
+  {
+    name: 'DpAllocationPage',
+    segment: 'dp-allocation',
+    load: () => import('../controller/dp-allocation/dp-allocation').then((m) => m.DpAllocationPage),
+  },
+  {
+    name: 'DpHoldReportPage',
+    segment: 'dp-hold-report',
+    load: () => import('../controller/dp-hold-report/dp-hold-report').then((m) => m.DpHoldReportPage),
+  },
+  {
+    name: 'DpReleasePage',
+    segment: 'dp-release',
+    load: () => import('../controller/dp-release/dp-release').then((m) => m.DpReleasePage),
+  },
+  {
+    name: 'DpreleasePage',
+    segment: 'dprelease',
+    load: () => import('../controller/dprelease/dprelease').then((m) => m.DpreleasePage),
+  },
+  {
+    name: 'DpreleasereportPage',
+    segment: 'dpreleasereport',
+    load: () => import('../controller/dpreleasereport/dpreleasereport').then((m) => m.DpreleasereportPage),
+  },
   {
     name: 'ExchangeInformationPage',
     segment: 'exchange-information',
@@ -94,9 +114,21 @@ export const PAGE_REGISTRY: readonly PageEntry[] = [
     segment: 'forgotPassword',
     load: () => import('../controller/forgotPassword/forgot-password').then((m) => m.ForgotPasswordPage),
   },
-  { name: 'FundManagementPage', segment: 'fund-management' },
-  { name: 'FundTransferPage', segment: 'fund-transfer' },
-  { name: 'FundWithdrawlPage', segment: 'fund-withdrawl' },
+  {
+    name: 'FundManagementPage',
+    segment: 'fund-management',
+    load: () => import('../controller/fund-management/fund-management').then((m) => m.FundManagementPage),
+  },
+  {
+    name: 'FundTransferPage',
+    segment: 'fund-transfer',
+    load: () => import('../controller/fund-management/fund-transfer').then((m) => m.FundTransferPage),
+  },
+  {
+    name: 'FundWithdrawlPage',
+    segment: 'fund-withdrawl',
+    load: () => import('../controller/fund-management/fund-withdrawl').then((m) => m.FundWithdrawlPage),
+  },
   {
     name: 'GenerateTradePasswordPage',
     segment: 'generateTradePassword',
@@ -200,8 +232,16 @@ export const PAGE_REGISTRY: readonly PageEntry[] = [
     segment: 'setting',
     load: () => import('../controller/setting/setting').then((m) => m.SettingPage),
   },
-  { name: 'DpallocationPage', segment: 'dpAllocation' },
-  { name: 'StockPage', segment: 'stock' },
+  {
+    name: 'DpallocationPage',
+    segment: 'dpAllocation',
+    load: () => import('../controller/stock/dpallocation').then((m) => m.DpallocationPage),
+  },
+  {
+    name: 'StockPage',
+    segment: 'stock',
+    load: () => import('../controller/stock/stock').then((m) => m.StockPage),
+  },
   {
     name: 'TermsAndConditionPage',
     segment: 'termsAndCondition',

@@ -43,6 +43,7 @@ export function fakeNavigation() {
     setRoot: vi.fn(async (_name: string, _params?: Record<string, unknown>) => undefined),
     pop: vi.fn(async () => undefined),
     canGoBack: vi.fn(async () => false),
+    hasScreenBeneath: vi.fn(async (_page: Element) => false),
     activePageName: vi.fn(async () => undefined as string | undefined),
     pageNameBeneath: vi.fn(async () => undefined as string | undefined),
     openModal: vi.fn(async (_name: string, _params?: Record<string, unknown>) => undefined as unknown),

@@ -9,13 +9,23 @@ export interface PendingRequest extends ReceivedRequest {
   fail(): void;
 }
 
-/** Takes the single open request of a screen test; fails the test when there is none or several. */
-export function nextRequest(http: HttpTestingController): PendingRequest {
-  const req = http.expectOne(() => true);
+type TestRequest = ReturnType<HttpTestingController['expectOne']>;
+
+function pending(req: TestRequest): PendingRequest {
   const { callback, ...received } = readRequest(req.request.url, req.request.method, req.request.body);
   return {
     ...received,
     answer: (json) => req.flush(callback === undefined ? JSON.stringify(json) : `${callback}(${JSON.stringify(json)})`),
     fail: () => req.error(new ProgressEvent('error')),
   };
+}
+
+/** Takes the single open request of a screen test; fails the test when there is none or several. */
+export function nextRequest(http: HttpTestingController): PendingRequest {
+  return pending(http.expectOne(() => true));
+}
+
+/** Takes every open request, in the order sent, for a screen that sends several at once. */
+export function openRequests(http: HttpTestingController): PendingRequest[] {
+  return http.match(() => true).map(pending);
 }

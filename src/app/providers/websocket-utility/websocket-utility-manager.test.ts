@@ -100,10 +100,13 @@ describe('WebsocketUtilityManager', () => {
     expect(fakes.dialogs.shown[0]).toMatchObject({ title: 'Order Status', text: 'ORD~10:01~Order 9 executed' });
   });
 
-  it('on an invalid session ends on the login screen with "userMaster" removed and no logout request', async () => {
+  it.each([
+    ["the feed's 104", () => ws.last().receive('104^')],
+    ['a screen whose answer says the session is invalid', () => void feed.invalidSession()],
+  ])('on %s ends on the login screen with "userMaster" removed and no logout request', async (_road, report) => {
     await fakes.secure.set('userMaster', JSON.stringify({ ClientCode: 'DEMO01', SessionNo: 'S1' }));
     const socket = ws.last();
-    socket.receive('104^');
+    report();
     await settle(20);
     expect(fakes.dialogs.shown[0]).toMatchObject({ title: 'Invalid Session', kind: 'error' });
     expect(socket.sent).toEqual(['DELETE^*']);

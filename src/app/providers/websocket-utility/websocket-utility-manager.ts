@@ -67,6 +67,14 @@ export class WebsocketUtilityManager {
     return this.client.messages.duringOwnLogout(request);
   }
 
+  /**
+   * A server answer that says the session is no longer valid takes the feed's road for it: the
+   * "Invalid Session" notice, "DELETE^*", the record removed, the login screen and a reload.
+   */
+  invalidSession(): Promise<void> {
+    return this.client.messages.onInvalidSession();
+  }
+
   /** Feed frames dropped because they could not be read. */
   get droppedFrames(): number {
     return this.client.parser.droppedFrames;

@@ -11,6 +11,9 @@ export interface PageReturn {
 
 const LEAVE = 'ionViewWillLeave';
 const ENTER = 'ionViewDidEnter';
+/** Told to a tab's panel as another tab is selected over it, and as it is selected again. */
+export const TAB_HIDDEN = 'pageTabHidden';
+export const TAB_SHOWN = 'pageTabShown';
 
 /** Before its first lifecycle event a page tells by its classes whether the stack shows it yet. */
 function onShow(page: Element | null): boolean {
@@ -30,6 +33,8 @@ export function onPageReturn(renew: () => void): PageReturn {
   const host = inject<ElementRef<HTMLElement>>(ElementRef).nativeElement;
   let state: 'entered' | 'left' | undefined;
   let owed = false;
+  // In a tab hidden behind another, the page may be on show while this part is not.
+  let inHiddenTab = false;
   const page = (): Element | null => host.closest('.ion-page');
   // The lifecycle events do not bubble; a capturing listener still sees them on the way down.
   const isOwnPage = (event: Event): boolean => event.target === page();
@@ -38,22 +43,40 @@ export function onPageReturn(renew: () => void): PageReturn {
     state = 'left';
     owed = true;
   };
-  const enter = (event: Event): void => {
-    if (!isOwnPage(event)) return;
-    state = 'entered';
-    if (!owed) return;
+  const renewIfOwed = (): void => {
+    if (!owed || inHiddenTab) return;
     owed = false;
     renew();
   };
-  document.addEventListener(LEAVE, leave, true);
-  document.addEventListener(ENTER, enter, true);
+  const enter = (event: Event): void => {
+    if (!isOwnPage(event)) return;
+    state = 'entered';
+    renewIfOwed();
+  };
+  const isOwnTab = (event: Event): boolean => event.target instanceof Node && event.target.contains(host);
+  const tabHidden = (event: Event): void => {
+    if (!isOwnTab(event)) return;
+    inHiddenTab = true;
+    owed = true;
+  };
+  const tabShown = (event: Event): void => {
+    if (!isOwnTab(event)) return;
+    inHiddenTab = false;
+    if (state !== 'left') renewIfOwed();
+  };
+  const listeners: [string, (event: Event) => void][] = [
+    [LEAVE, leave],
+    [ENTER, enter],
+    [TAB_HIDDEN, tabHidden],
+    [TAB_SHOWN, tabShown],
+  ];
+  for (const [name, listener] of listeners) document.addEventListener(name, listener, true);
   inject(DestroyRef).onDestroy(() => {
-    document.removeEventListener(LEAVE, leave, true);
-    document.removeEventListener(ENTER, enter, true);
+    for (const [name, listener] of listeners) document.removeEventListener(name, listener, true);
   });
   return {
     shown: () => {
-      const showing = state === undefined ? onShow(page()) : state === 'entered';
+      const showing = !inHiddenTab && (state === undefined ? onShow(page()) : state === 'entered');
       if (!showing) owed = true;
       return showing;
     },

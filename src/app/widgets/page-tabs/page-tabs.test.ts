@@ -1,8 +1,9 @@
-import { Component, type OnDestroy, input, provideZonelessChangeDetection } from '@angular/core';
+import { Component, type OnDestroy, type OnInit, input, provideZonelessChangeDetection } from '@angular/core';
 import { TestBed, type ComponentFixture } from '@angular/core/testing';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { settle } from '../../testing/fakes';
 import { shownTexts } from '../../testing/shown-text';
+import { onPageReturn } from '../page-return/page-return';
 import { type PageTab, PageTabs } from './page-tabs';
 
 /** Every tab screen made so far, and the ones that ended. */
@@ -28,6 +29,30 @@ class SecondTab implements OnDestroy {
   ngOnDestroy(): void {
     ended.push('second');
   }
+}
+
+/** A tab screen with a live part, as a page footer is: what it renewed, and whether it counts as shown. */
+const renewed: string[] = [];
+const live: Record<string, { shown(): boolean }> = {};
+
+@Component({ selector: 'app-live-tab', template: '<p>live {{ name() }}</p>' })
+class LiveTab implements OnInit {
+  readonly name = input('');
+  private readonly page = onPageReturn(() => renewed.push(this.name()));
+  ngOnInit(): void {
+    live[this.name()] = this.page;
+  }
+}
+
+@Component({
+  imports: [PageTabs],
+  template: '<page-tabs [tabs]="tabs" />',
+})
+class LiveHost {
+  readonly tabs: PageTab[] = [
+    { title: 'A', screen: async () => LiveTab, inputs: { name: 'a' } },
+    { title: 'B', screen: async () => LiveTab, inputs: { name: 'b' } },
+  ];
 }
 
 @Component({
@@ -109,5 +134,40 @@ describe('PageTabs', () => {
     await tap('Two');
     fixture.destroy();
     expect(ended.sort()).toEqual(['first', 'second']);
+  });
+});
+
+describe('PageTabs with live tab screens', () => {
+  it('renews a tab screen when its tab is shown again, not while another tab covers it', async () => {
+    renewed.length = 0;
+    TestBed.configureTestingModule({ providers: [provideZonelessChangeDetection()] });
+    const fixture = TestBed.createComponent(LiveHost);
+    const page: HTMLElement = fixture.nativeElement;
+    page.classList.add('ion-page');
+    const render = async () => {
+      fixture.detectChanges();
+      await settle();
+      await fixture.whenStable();
+    };
+    const tap = async (title: string) => {
+      [...page.querySelectorAll<HTMLElement>('.page-tab')].find((b) => b.textContent?.trim() === title)!.click();
+      await render();
+    };
+    const stack = (name: string) => page.dispatchEvent(new CustomEvent(name, { bubbles: false }));
+    await render();
+    stack('ionViewDidEnter');
+    await tap('B');
+    expect([live['a'].shown(), live['b'].shown()]).toEqual([false, true]);
+
+    // A screen pushed over the page and popped again: only the tab on show renews.
+    stack('ionViewWillLeave');
+    stack('ionViewDidEnter');
+    expect(renewed).toEqual(['b']);
+
+    await tap('A');
+    expect(renewed).toEqual(['b', 'a']);
+    expect([live['a'].shown(), live['b'].shown()]).toEqual([true, false]);
+    await tap('A');
+    expect(renewed).toEqual(['b', 'a']);
   });
 });

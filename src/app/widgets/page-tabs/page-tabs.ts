@@ -3,6 +3,7 @@ import {
   ChangeDetectionStrategy,
   Component,
   DestroyRef,
+  ElementRef,
   type OnInit,
   type Type,
   inject,
@@ -11,6 +12,7 @@ import {
   signal,
 } from '@angular/core';
 import { type PageLoader, findPage } from '../../shell/page-registry';
+import { TAB_HIDDEN, TAB_SHOWN } from '../page-return/page-return';
 
 /** One tab of a screen: its title in the bar and the screen it shows. */
 export interface PageTab {
@@ -42,6 +44,7 @@ function loaderOf(tab: PageTab): PageLoader | undefined {
 })
 export class PageTabs implements OnInit {
   private readonly destroyRef = inject(DestroyRef);
+  private readonly host = inject<ElementRef<HTMLElement>>(ElementRef).nativeElement;
 
   readonly tabs = input.required<readonly PageTab[]>();
   /** The index of a tab the client selected. */
@@ -60,11 +63,19 @@ export class PageTabs implements OnInit {
   /** Shows the tab, creating its screen when it is selected for the first time. */
   select(index: number): void {
     if (index < 0 || index >= this.tabs().length) return;
-    if (index !== this.selectedIndex()) {
+    const previous = this.selectedIndex();
+    if (index !== previous) {
       this.selectedIndex.set(index);
+      // The live parts of a tab's screen (a page footer) stand down while hidden and renew when shown.
+      this.tellPanel(previous, TAB_HIDDEN);
+      this.tellPanel(index, TAB_SHOWN);
       this.tabSelect.emit(index);
     }
     void this.create(index);
+  }
+
+  private tellPanel(index: number, name: string): void {
+    this.host.querySelectorAll(':scope > .page-tab-panels > .page-tab-panel')[index]?.dispatchEvent(new Event(name));
   }
 
   private async create(index: number): Promise<void> {

@@ -1,0 +1,89 @@
+import { describe, expect, it } from 'vitest';
+import {
+  AMOUNT_REFUSALS,
+  isFundSuccess,
+  isZeroErrorCode,
+  transferAmountRefusal,
+  transferDetailsMarkup,
+  withdrawalAmountRefusal,
+} from './fund-rules';
+import { exchangesOf, segmentAccountsOf } from './fund-segments';
+
+describe('the segment accounts of the session record', () => {
+  const LIST = 'NSE|NSE~FONSE,BSE|BSE,NSE|CDNSE~MCX,CASH';
+
+  it('lists the segment parts in order, duplicates and entries without "|" kept whole', () => {
+    expect(segmentAccountsOf(LIST)).toEqual(['NSE', 'BSE', 'NSE', 'CASH']);
+    expect(segmentAccountsOf(undefined)).toEqual(['']);
+  });
+
+  it.each([
+    ['NSE', ['CDNSE', 'MCX']],
+    ['BSE', ['BSE']],
+    ['CASH', []],
+    ['MCX', []],
+  ])('the exchanges of %s come from its last entry: %j', (segment, exchanges) => {
+    expect(exchangesOf(LIST, segment)).toEqual(exchanges);
+  });
+});
+
+describe('the amount checks, in order', () => {
+  it.each([
+    ['', AMOUNT_REFUSALS.transferTooSmall],
+    ['49.99', AMOUNT_REFUSALS.transferTooSmall],
+    ['-100', AMOUNT_REFUSALS.transferTooSmall],
+    ['abc', AMOUNT_REFUSALS.transferTooSmall],
+    ['49.995', undefined],
+    ['50', undefined],
+    ['99999999', undefined],
+  ])('a transfer of "%s"', (amount, refusal) => {
+    expect(transferAmountRefusal(amount)).toBe(refusal);
+  });
+
+  it.each([
+    ['', '1000', AMOUNT_REFUSALS.withdrawalTooSmall],
+    ['499.99', '1000', AMOUNT_REFUSALS.withdrawalTooSmall],
+    // The lower bound is checked before the free balance.
+    ['400', '100', AMOUNT_REFUSALS.withdrawalTooSmall],
+    ['500', '400', AMOUNT_REFUSALS.aboveFreeBalance],
+    ['500', '1000', undefined],
+    ['1000', '1000.00', undefined],
+    ['10000', undefined, undefined],
+  ])('a withdrawal of "%s" with a free balance of %j', (amount, free, refusal) => {
+    expect(withdrawalAmountRefusal(amount, free)).toBe(refusal);
+  });
+
+  it('refuses with "Invalid Amount", closing after 1500 ms, by its button or a tap outside', () => {
+    expect(AMOUNT_REFUSALS.withdrawalTooSmall).toEqual({
+      title: 'Invalid Amount',
+      text: 'Requested amount cannot be less than Rs. 500',
+      kind: 'error',
+      autoCloseMs: 1500,
+      showConfirm: true,
+      closeOnOutsideTap: true,
+    });
+  });
+});
+
+describe('success of a fund answer', () => {
+  it.each([
+    [{ ErrorCode: '0', Message: 'done' }, true, true],
+    [{ ErrorCode: 0, Message: '' }, true, true],
+    [{ ErrorCode: '', Message: 'x' }, true, true],
+    [{ ErrorCode: '0' }, true, false],
+    [{ ErrorCode: '0', Message: null }, true, false],
+    [{ ErrorCode: '-1001', Message: 'x' }, false, false],
+    [{ Message: 'x' }, false, false],
+  ])('%j: zero code %s, success with a message %s', (answer, zero, success) => {
+    const envelope = answer as Parameters<typeof isFundSuccess>[0];
+    expect([isZeroErrorCode(envelope), isFundSuccess(envelope)]).toEqual([zero, success]);
+  });
+});
+
+describe('the transfer details', () => {
+  it('writes the labels in bold and every value as text', () => {
+    expect(transferDetailsMarkup('EQ<b>', 'HDFC & Co', '0012"', '1000')).toBe(
+      '<b>Segment:</b> EQ&lt;b&gt; , <b>Bank:</b> HDFC &amp; Co, <b>A/c: </b> 0012&quot;, <b>Amount:</b> 1000',
+    );
+  });
+});
