@@ -1,5 +1,6 @@
 import { ChangeDetectionStrategy, Component, type OnInit, inject, signal } from '@angular/core';
-import { IonContent, IonHeader } from '@ionic/angular';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonHeader } from '@ionic/angular/ion-header';
 import { GlobalVariableService } from '../app/providers/common/global-variable';
 import type { UserMaster } from '../app/providers/user-manager/session-record';
 import { QuoteHeader } from '../app/widgets/quote-header/quote-header';

@@ -8,7 +8,8 @@ import {
   signal,
   viewChildren,
 } from '@angular/core';
-import { IonButton, IonContent } from '@ionic/angular';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonContent } from '@ionic/angular/ion-content';
 import { Common } from '../../providers/common/common';
 import { DialogService } from '../../providers/common/dialog';
 import { CONFIRM_RED } from '../../providers/common/dialog-options';

@@ -1,5 +1,8 @@
 import { ChangeDetectionStrategy, Component, DestroyRef, type OnInit, inject, input, signal } from '@angular/core';
-import { IonButton, IonCol, IonGrid, IonRow } from '@ionic/angular';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonCol } from '@ionic/angular/ion-col';
+import { IonGrid } from '@ionic/angular/ion-grid';
+import { IonRow } from '@ionic/angular/ion-row';
 import { DialogService } from '../../providers/common/dialog';
 import { GlobalVariableService, type ListItem } from '../../providers/common/global-variable';
 import { GetExchangeCode } from '../../providers/exchange/exchange';
