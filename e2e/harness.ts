@@ -310,7 +310,7 @@ export function dialogWith(page: Page, text?: string): Locator {
 export async function dialogText(page: Page, text?: string): Promise<string> {
   const dialog = dialogWith(page, text);
   await dialog.waitFor({ state: 'visible' });
-  // Read in one step with the check, so a dialog that closes itself meanwhile leaves its text.
+  // Read without waiting for the element again: a dialog that closed itself meanwhile leaves its recorded text.
   const [shown] = await dialog.evaluateAll((found) =>
     found.slice(-1).map((element) => (element as HTMLElement).innerText),
   );
