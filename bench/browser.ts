@@ -1,9 +1,10 @@
 /**
  * The browser benchmarks: the production build's initial size and lazy screens, start-up to
- * a usable login screen, the market watch under a live rate load, the order form's opening, what
- * opening a screen fetches and whether a long session's screens grow. Builds the app into
- * dist/bench and serves it with the simulator on the local build's ports (so no browser tests may
- * run meanwhile). Exits non-zero when any figure falls short.
+ * a usable login screen (also on a processor slowed four times), the market watch under a live rate
+ * load beside its floor, the order form's opening, what opening a screen fetches and whether a long
+ * session's screens grow. Builds the app into dist/bench and serves it with the simulator on the
+ * local build's ports (so no browser tests may run meanwhile). Exits non-zero when any figure falls
+ * short.
  *
  *     npm run bench:browser
  */
@@ -25,6 +26,9 @@ const OUT_DIR = 'dist/bench';
 const INITIAL_GOAL_KB = 300;
 const STARTUP_RUNS = 10;
 const ORDER_FORM_RUNS = 10;
+// A phone-class processor: the page's CPU slowed four times.
+const PHONE_CPU_RATE = 4;
+const PHONE_STARTUP_GOAL_MS = 1500;
 
 /** A figure without a goal, printed in the same line format. */
 function reportInfo(name: string, value: string): void {
@@ -50,6 +54,16 @@ async function main(): Promise<void> {
     );
     figures.push({ name: 'screens-loaded-before-login', value: eager.length, atMost: 0, unit: '' });
     console.log(`info: startup-to-login runs (ms): ${startup.runs.map((ms) => ms.toFixed(0)).join(', ')}`);
+    const phone = await startupBenchmark(stack, STARTUP_RUNS, PHONE_CPU_RATE);
+    console.log(
+      `info: startup-to-login at ${PHONE_CPU_RATE}x slower CPU, runs (ms): ${phone.runs.map((ms) => ms.toFixed(0)).join(', ')}`,
+    );
+    figures.push({
+      name: 'startup-to-login-phone-cpu',
+      value: phone.medianMs,
+      atMost: PHONE_STARTUP_GOAL_MS,
+      unit: 'ms',
+    });
 
     figures.push(...(await liveListBenchmark(stack)));
     figures.push(...(await screenTransferBenchmark(stack)));

@@ -9,12 +9,13 @@
  * than the list itself; so the busy time and the long tasks are measured in windows of their
  * own, without that reading, and the lag in a third window under the same load.
  */
-import type { CDPSession, Page } from 'playwright-core';
+import type { CDPSession, Locator, Page } from 'playwright-core';
 import type { AppPage, Stack } from '../e2e/harness';
 import { GetExchangeLegend, feedKey } from '../src/app/providers/exchange/exchange';
 import { mwatchSaveText, tickersListOf } from '../src/app/providers/market-watch/mwatch-save-record';
 import type { Instrument } from '../simulator/src/market/instrument';
 import { DEMO, logInToHome, openMarketWatch } from './app-roads';
+import { floorSettings, openFloor } from './floor';
 import type { Figure } from './measure';
 import { PAGE_PROBE, type ProbeRecords } from './page-probe';
 import { driveRates } from './rate-driver';
@@ -25,12 +26,14 @@ const WINDOW_MS = 20_000;
 const LIST_NAME = 'Bench 50';
 const BUSY_GOAL_PERCENT = 20;
 const FRAMES_BEHIND_GOAL = 1;
+const OVER_FLOOR_GOAL = 1.5;
 // Every price flashes for up to 3 s when first drawn or stopped; windows start after that.
 const SETTLE_MS = 3500;
 
 const SCREEN = 'page-market-watch:not(.ion-page-hidden)';
 
 type Probe = ProbeRecords & {
+  sockets: string[];
   startFrames(...selectors: string[]): string[];
   stopFrames(): void;
 };
@@ -68,9 +71,16 @@ async function metrics(cdp: CDPSession): Promise<Record<string, number>> {
   return Object.fromEntries(list.map((m) => [m.name, m.value]));
 }
 
+/** The share of the wall time between two readings that one of the browser's durations took, in %. */
+function percentOfWall(duration: string, from: Record<string, number>, to: Record<string, number>): number {
+  return ((to[duration] - from[duration]) / (to['Timestamp'] - from['Timestamp'])) * 100;
+}
+
 /** What one window measured. */
 export interface Measured {
   busyPercent: number;
+  /** The floor's page over the same window, when it was measured alongside. */
+  floorBusyPercent?: number;
   scriptPercent: number;
   longTasks: number;
   longestTaskMs: number;
@@ -78,24 +88,31 @@ export interface Measured {
   lengthMs: number;
 }
 
-/** One 20-s window of the page as it is; `during` runs at its start (the probe's reading, say). */
-export async function measureWindow(page: Page, cdp: CDPSession, during?: () => Promise<void>): Promise<Measured> {
-  await during?.();
-  const before = await metrics(cdp);
+/**
+ * One 20-s window of the page as it is; `during` runs at its start (the probe's reading, say).
+ * A floor page given is measured over the same window, so a busy spell of the machine hits both.
+ */
+export async function measureWindow(
+  page: Page,
+  cdp: CDPSession,
+  options: { during?: () => Promise<void>; floor?: CDPSession } = {},
+): Promise<Measured> {
+  await options.during?.();
+  const [before, floorBefore] = await Promise.all([metrics(cdp), options.floor && metrics(options.floor)]);
   const start = await page.evaluate(() => performance.now());
   await page.waitForTimeout(WINDOW_MS);
-  const after = await metrics(cdp);
+  const [after, floorAfter] = await Promise.all([metrics(cdp), options.floor && metrics(options.floor)]);
   const records = await page.evaluate(() => {
     const probe = (window as unknown as { __benchProbe: Probe }).__benchProbe;
     probe.stopFrames();
     return { arrivals: probe.arrivals, messages: probe.messages, longTasks: probe.longTasks, frames: probe.frames };
   });
   const end = start + (after['Timestamp'] - before['Timestamp']) * 1000;
-  const wall = after['Timestamp'] - before['Timestamp'];
   const tasks = records.longTasks.filter((task) => task.start >= start && task.start <= end);
   return {
-    busyPercent: ((after['TaskDuration'] - before['TaskDuration']) / wall) * 100,
-    scriptPercent: ((after['ScriptDuration'] - before['ScriptDuration']) / wall) * 100,
+    busyPercent: percentOfWall('TaskDuration', before, after),
+    floorBusyPercent: floorBefore && floorAfter && percentOfWall('TaskDuration', floorBefore, floorAfter),
+    scriptPercent: percentOfWall('ScriptDuration', before, after),
     longTasks: tasks.length,
     longestTaskMs: Math.max(0, ...tasks.map((task) => task.duration)),
     records: { ...records, arrivals: records.arrivals.filter((a) => a.t >= start && a.t <= end) },
@@ -143,7 +160,7 @@ async function watchPricesOnScreen(page: Page, scrips: Instrument[]): Promise<st
   });
 }
 
-async function openBenchList(stack: Stack, scrips: Instrument[]): Promise<AppPage> {
+async function openBenchList(stack: Stack, scrips: Instrument[]): Promise<{ app: AppPage; screen: Locator }> {
   const app = await stack.open();
   await app.context.addInitScript({ content: PAGE_PROBE });
   await app.page.goto(stack.appUrl);
@@ -154,18 +171,34 @@ async function openBenchList(stack: Stack, scrips: Instrument[]): Promise<AppPag
   if (title !== LIST_NAME) throw new Error(`the market watch opened "${title}", not the benchmark's list`);
   const shown = await screen.locator('.watch-row').count();
   console.log(`info: live-list: ${scrips.length} rows in the list, ${shown} of them in the list view`);
-  return app;
+  return { app, screen };
+}
+
+/** The floor's page beside the app's list, fed by the app's own feed address. */
+async function openFloorBeside(stack: Stack, app: AppPage, screen: Locator, scrips: Instrument[]) {
+  const sockets = await app.page.evaluate(() => (window as unknown as { __benchProbe: Probe }).__benchProbe.sockets);
+  const feedUrl = sockets.at(-1);
+  if (!feedUrl) throw new Error('the app opened no feed');
+  const settings = await floorSettings(stack, screen, scrips, feedUrl);
+  const page = await openFloor(stack, settings);
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Performance.enable');
+  /** Rate rows the floor has applied so far. */
+  const rates = () => page.evaluate(() => (window as unknown as { __floorRates: number }).__floorRates);
+  return { page, cdp, settings, rates };
 }
 
 export async function liveListBenchmark(stack: Stack): Promise<Figure[]> {
   await stack.control('reset');
   await stack.control('market', { running: false });
   const scrips = watchedScrips(stack);
-  const app = await openBenchList(stack, scrips);
+  const { app, screen } = await openBenchList(stack, scrips);
   const { page } = app;
+  let floor: Awaited<ReturnType<typeof openFloorBeside>> | undefined;
   try {
     const cdp = await app.context.newCDPSession(page);
     await cdp.send('Performance.enable');
+    floor = await openFloorBeside(stack, app, screen, scrips);
 
     const stopRates = driveRates(stack.sim.market, scrips);
     let loaded: Measured;
@@ -173,9 +206,19 @@ export async function liveListBenchmark(stack: Stack): Promise<Figure[]> {
     let watched: string[] = [];
     try {
       await page.waitForTimeout(SETTLE_MS);
-      loaded = await measureWindow(page, cdp);
-      painted = await measureWindow(page, cdp, async () => {
-        watched = await watchPricesOnScreen(page, scrips);
+      const floorRates = await floor.rates();
+      loaded = await measureWindow(page, cdp, { floor: floor.cdp });
+      console.log(
+        `info: live-list-floor: ${floor.settings.rowsDrawn} rows drawn of ${scrips.length}, ` +
+          `${(((await floor.rates()) - floorRates) / (WINDOW_MS / 1000)).toFixed(0)} rate rows a second; ` +
+          `main thread busy ${loaded.floorBusyPercent!.toFixed(1)} % over the app's window`,
+      );
+      await floor.page.context().close();
+      floor = undefined;
+      painted = await measureWindow(page, cdp, {
+        during: async () => {
+          watched = await watchPricesOnScreen(page, scrips);
+        },
       });
     } finally {
       stopRates();
@@ -193,6 +236,7 @@ export async function liveListBenchmark(stack: Stack): Promise<Figure[]> {
     console.log(`info: ${summary('live-list while reading every frame', painted)}`);
     return [
       ...windowFigures('live-list', loaded),
+      { name: 'live-list-vs-floor', value: loaded.busyPercent / loaded.floorBusyPercent!, atMost: OVER_FLOOR_GOAL },
       {
         name: 'live-list-frames-behind',
         value: lag.checked > 0 ? lag.worst : Infinity,
@@ -202,6 +246,7 @@ export async function liveListBenchmark(stack: Stack): Promise<Figure[]> {
       ...windowFigures('live-list-feed-idle', idle),
     ];
   } finally {
+    await floor?.page.context().close();
     await app.context.close();
   }
 }

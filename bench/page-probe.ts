@@ -1,6 +1,7 @@
 /**
- * What the browser benchmarks put into the page before the app starts: the arrival time of
- * every rate message, the long tasks, and a per-frame reading of the prices on screen.
+ * What the browser benchmarks put into the page before the app starts: the address of every
+ * websocket, the arrival time of every rate message, the long tasks, and a per-frame reading of
+ * the prices on screen.
  *
  * When a price was painted is read in a ResizeObserver callback that a one-pixel element,
  * resized in every animation frame, sets off. Those callbacks run in the rendering step after
@@ -19,6 +20,7 @@ export const PAGE_PROBE = `(() => {
     frames: [],
     cells: [],
     sampling: false,
+    sockets: [],
   };
   window.__benchProbe = probe;
 
@@ -27,6 +29,7 @@ export const PAGE_PROBE = `(() => {
   window.WebSocket = class extends Native {
     constructor(...args) {
       super(...args);
+      probe.sockets.push(String(args[0]));
       this.addEventListener('message', (event) => {
         probe.messages++;
         if (typeof event.data === 'string' && event.data.startsWith('102^')) {

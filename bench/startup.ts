@@ -1,9 +1,10 @@
 /**
  * Start-up on loopback: from navigation to a login screen the client can use (its login
  * button on screen and enabled), each run in a fresh browser context with an empty cache,
- * and the scripts the page had fetched by then.
+ * and the scripts the page had fetched by then. With a CPU rate the page's processor is
+ * slowed that many times (a phone-class processor at 4).
  */
-import type { Stack } from '../e2e/harness';
+import { PHONE, type Stack, throttleCpu } from '../e2e/harness';
 import { LOGIN_BUTTON } from './app-roads';
 import { median } from './measure';
 
@@ -15,17 +16,14 @@ export interface Startup {
   scripts: Set<string>;
 }
 
-export async function startupBenchmark(stack: Stack, runs: number): Promise<Startup> {
+export async function startupBenchmark(stack: Stack, runs: number, cpuRate = 1): Promise<Startup> {
   const times: number[] = [];
   const scripts = new Set<string>();
   for (let run = 0; run < runs; run++) {
-    const context = await stack.browser.newContext({
-      viewport: { width: 390, height: 844 },
-      isMobile: true,
-      hasTouch: true,
-    });
+    const context = await stack.browser.newContext(PHONE);
     try {
       const page = await context.newPage();
+      await throttleCpu(page, cpuRate);
       await page.goto(stack.appUrl, { waitUntil: 'commit' });
       const usable = await page.waitForFunction(
         (selector) => {

@@ -337,7 +337,14 @@ export function dialogWith(page: Page, text?: string): Locator {
 export async function dialogText(page: Page, text?: string): Promise<string> {
   const dialog = dialogWith(page, text);
   await dialog.waitFor({ state: 'visible' });
-  return (await dialog.innerText()).replace(/\s+/g, ' ').trim();
+  // Read without waiting for the element again: a dialog that closed itself meanwhile leaves its recorded text.
+  const [shown] = await dialog.evaluateAll((found) =>
+    found.slice(-1).map((element) => (element as HTMLElement).innerText),
+  );
+  if (shown !== undefined) return shown.replace(/\s+/g, ' ').trim();
+  const gone = (await dialogsShown(page)).filter((d) => text === undefined || d.text.includes(text)).at(-1);
+  if (!gone) throw new Error(`no dialog${text === undefined ? '' : ` holding "${text}"`} was shown`);
+  return gone.text;
 }
 
 /**

@@ -1,6 +1,6 @@
 import assert from 'node:assert/strict';
 import { after, afterEach, before, beforeEach, describe, it } from 'node:test';
-import { type AppPage, type Stack, closeDialog, dialogText, fillInput, startStack } from './harness';
+import { type AppPage, type Stack, closeDialog, dialogText, fillInput, startStack, until } from './harness';
 
 describe('login screen', () => {
   let stack: Stack;
@@ -61,7 +61,12 @@ describe('login screen', () => {
     assert.equal(await dialogText(app.page), 'Please Enter User Id OK');
     await closeDialog(app.page);
     await app.page.waitForFunction(() => document.activeElement?.getAttribute('placeholder') === 'User ID');
-    const requests = (await stack.control('requests')) as { operation: string }[];
+    // The version check the login screen makes as it opens may reach the broker after the tap.
+    let requests: { operation: string }[] = [];
+    await until(async () => {
+      requests = (await stack.control('requests')) as { operation: string }[];
+      return requests.some((r) => r.operation === 'Services.GetMobileVersion');
+    }, 'the version check');
     assert.deepEqual(
       requests.map((r) => r.operation),
       ['Services.GetMobileVersion'],

@@ -64,19 +64,24 @@ describe('WebsocketUtilityManager', () => {
   const rate = (scrip: string, ltp: string) =>
     ws.last().receive(feedFrame('102', quoteRow('14', `4.1!${scrip}`, NAMES, { LTP: ltp })));
 
-  it('writes rates in place and bumps ticks once in the next frame, however many messages came', () => {
-    const item = { ticker: 'SBIN', Close: '500' };
+  it('writes rates in place and bumps ticks at once, then at most once a frame, however many messages came', () => {
+    const item: Record<string, unknown> = { ticker: 'SBIN', Close: '500' };
     feed.getFeedAfterSubscribe([item], 'MWatch', screen().ref);
     rate('SBIN', '505');
+    expect(item).toMatchObject({ LTP: '505', '%Change': '1.00', Change: '5.00' });
+    expect(feed.ticks()).toBe(1);
     rate('SBIN', '510');
-    expect(item).toMatchObject({ LTP: '510', '%Change': '2.00', Change: '10.00' });
-    expect(feed.ticks()).toBe(0);
+    rate('SBIN', '511');
+    expect(item['LTP']).toBe('511');
+    expect(feed.ticks()).toBe(1);
     expect(frames).toHaveLength(1);
     frames.shift()!();
-    expect(feed.ticks()).toBe(1);
-    rate('SBIN', '511');
-    frames.shift()!();
     expect(feed.ticks()).toBe(2);
+    // A frame with no rates since ends the wait: the next message bumps at once again.
+    frames.shift()!();
+    expect(frames).toHaveLength(0);
+    rate('SBIN', '512');
+    expect(feed.ticks()).toBe(3);
   });
 
   it('ends a registration when its screen is destroyed', () => {

@@ -11,18 +11,34 @@ import type { DepthRecord } from './depth-feed';
 import { createFeedClient } from './feed-client';
 import type { FeedRegistration } from './feed-registration';
 
-/** Runs a callback once before the next frame is drawn, however often it is asked for meanwhile. */
+/**
+ * Runs a callback at most once a frame: at once when it has not run since the last frame began,
+ * else once at the start of the next frame, however often it is asked for meanwhile. Running at
+ * once lets the views redraw for the next frame; waiting for a frame first would cost one frame
+ * more, and a frame drawn with nothing new.
+ */
 function frameScheduler(callback: () => void): () => void {
-  let pending = false;
+  let ranThisFrame = false;
+  let asked = false;
   const nextFrame: (run: () => void) => void =
     typeof requestAnimationFrame === 'function' ? (run) => requestAnimationFrame(run) : (run) => setTimeout(run, 16);
+  const frameBegins = (): void => {
+    if (!asked) {
+      ranThisFrame = false;
+      return;
+    }
+    asked = false;
+    callback();
+    nextFrame(frameBegins);
+  };
   return () => {
-    if (pending) return;
-    pending = true;
-    nextFrame(() => {
-      pending = false;
-      callback();
-    });
+    if (ranThisFrame) {
+      asked = true;
+      return;
+    }
+    ranThisFrame = true;
+    callback();
+    nextFrame(frameBegins);
   };
 }
 
