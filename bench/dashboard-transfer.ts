@@ -45,7 +45,7 @@ async function bookOrders(stack: Stack, page: Page): Promise<void> {
   const sessionNo = String((JSON.parse(record ?? '{}') as Record<string, unknown>)['SessionNo']);
   const limit = (Math.round(stack.sim.market.quote('NSE', 'INFYEQ')!.LTP * 0.98 * 20) / 20).toFixed(2);
   for (const fields of [
-    {},
+    {} as Record<string, string>,
     { Quantity: '4', BuySellIndicator: 'S', BuySellType: 'Sell' },
     { Scrip: 'INFYEQ', Market: '0', Price: limit },
   ]) {
