@@ -126,7 +126,11 @@ export const PAGE_REGISTRY: readonly PageEntry[] = [
   { name: 'MarginPage', segment: 'margin' },
   { name: 'MarketDepthPage', segment: 'market-depth' },
   { name: 'MoreOptionNewsPage', segment: 'more-option-news' },
-  { name: 'MarketMoversPage', segment: 'market-movers' },
+  {
+    name: 'MarketMoversPage',
+    segment: 'market-movers',
+    load: () => import('../controller/market-movers/market-movers').then((m) => m.MarketMoversPage),
+  },
   {
     name: 'MarketWatchLoadPage',
     segment: 'market-watch-load',
@@ -156,7 +160,11 @@ export const PAGE_REGISTRY: readonly PageEntry[] = [
   { name: 'NetPositionPage', segment: 'net-position' },
   { name: 'OrderBookPage', segment: 'order-book' },
   { name: 'OrderDetailPage', segment: 'order-detail' },
-  { name: 'QuotesPage', segment: 'quotes' },
+  {
+    name: 'QuotesPage',
+    segment: 'quotes',
+    load: () => import('../controller/quotes/quotes').then((m) => m.QuotesPage),
+  },
   {
     name: 'ResearchPage',
     segment: 'research',
