@@ -143,7 +143,7 @@ describe('market movers and index constituents', () => {
     assert.equal(await screen.locator('app-no-records').count(), 0);
 
     // A slow answer to an earlier choice arrives after the answer to the later one, to no effect.
-    await stack.control('next', { delayMs: 1500, operation: 'Services.LoadTopGainerLoser' });
+    await stack.control('next', { delayMs: 3000, operation: 'Services.LoadTopGainerLoser' });
     const slow = page.waitForResponse((r) => r.url().includes('LoadTopGainerLoser') && r.url().includes('CDNSE'));
     await screen.locator('.exchange-slide', { hasText: 'CDNSE' }).click();
     await screen.locator('.exchange-slide', { hasText: 'NSE' }).first().click();

@@ -6,8 +6,6 @@ import {
   IonHeader,
   IonIcon,
   IonItem,
-  IonItemOption,
-  IonItemOptions,
   IonItemSliding,
   IonLabel,
   IonList,
@@ -19,7 +17,7 @@ import {
   MenuController,
 } from '@ionic/angular';
 import { addIcons } from 'ionicons';
-import { arrowBack, arrowForward, menu, search } from 'ionicons/icons';
+import { menu } from 'ionicons/icons';
 import { DialogService } from '../../providers/common/dialog';
 import { GlobalVariableService, type ListItem } from '../../providers/common/global-variable';
 import { GetExchangeLegend } from '../../providers/exchange/exchange';
@@ -32,6 +30,7 @@ import { Navigation } from '../../shell/navigation';
 import { NoRecords } from '../../widgets/no-records/no-records';
 import { capitals, isIndexRow } from '../market-watch/row-display';
 import { MARKET_WATCH_DIALOGS } from '../market-watch/market-watch-dialogs';
+import { QuoteRowOptions } from '../quotes/quote-row-options';
 import { type RowScreen, handRowTo } from '../quotes/row-hand-off';
 import {
   type MoversReport,
@@ -45,7 +44,7 @@ import {
   rowCountFor,
 } from './movers-rows';
 
-addIcons({ arrowBack, arrowForward, menu, search });
+addIcons({ menu });
 
 type ProgressColour = 'white' | 'blue' | 'Red';
 
@@ -68,8 +67,7 @@ type ProgressColour = 'white' | 'blue' | 'Red';
     IonList,
     IonItemSliding,
     IonItem,
-    IonItemOptions,
-    IonItemOption,
+    QuoteRowOptions,
     NoRecords,
   ],
   templateUrl: './market-movers.html',

@@ -15,8 +15,6 @@ import {
   IonHeader,
   IonIcon,
   IonItem,
-  IonItemOption,
-  IonItemOptions,
   IonItemSliding,
   IonList,
   IonProgressBar,
@@ -28,7 +26,7 @@ import {
   type RefresherCustomEvent,
 } from '@ionic/angular';
 import { addIcons } from 'ionicons';
-import { arrowBack, arrowDown, arrowForward, arrowUp, pulse, search } from 'ionicons/icons';
+import { arrowBack, arrowDown, arrowUp, pulse } from 'ionicons/icons';
 import { BidAskHighlighterDirective } from '../../formatting/bid-ask-highlighter-directive';
 import { HeatMapDirective } from '../../formatting/heat-map-directive';
 import { DialogService } from '../../providers/common/dialog';
@@ -56,9 +54,10 @@ import {
   constituentsOf,
   leaveLine,
 } from './constituent-lines';
+import { QuoteRowOptions } from './quote-row-options';
 import { type RowScreen, handRowTo } from './row-hand-off';
 
-addIcons({ arrowBack, arrowDown, arrowForward, arrowUp, pulse, search });
+addIcons({ arrowBack, arrowDown, arrowUp, pulse });
 
 const PAGE_NAME = 'QuotesPage';
 const FEED_SLOT = 'Quotes';
@@ -85,8 +84,7 @@ type ProgressColour = 'white' | 'Red';
     IonList,
     IonItemSliding,
     IonItem,
-    IonItemOptions,
-    IonItemOption,
+    QuoteRowOptions,
     NoRecords,
     PageFooter,
     BidAskHighlighterDirective,
