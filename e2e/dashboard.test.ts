@@ -3,7 +3,7 @@ import { after, afterEach, before, beforeEach, describe, it } from 'node:test';
 import type { Locator, Page } from 'playwright-core';
 import { logInToHome, onTop } from '../bench/app-roads';
 import { type Fields, orderObject, reportObject } from '../simulator/test/broker-helpers';
-import { type AppPage, type Stack, closeDialogWith, dialogWith, recordDialogs, startStack } from './harness';
+import { type AppPage, type Stack, closeDialogWith, dialogWith, startStack } from './harness';
 
 const NIFTY_KEY = '4.1!NIFTY 50';
 
@@ -53,6 +53,30 @@ function paintedPixels(canvas: Locator): Promise<number> {
     for (let at = 3; at < data.length; at += 4) if (data[at] !== 0) painted++;
     return painted;
   });
+}
+
+/** Records every dialog shown from now on (title, text, icon, confirm button), however soon it closes. */
+async function recordDialogs(page: Page): Promise<() => Promise<string[]>> {
+  await page.evaluate(() => {
+    const seen: string[] = [];
+    (window as unknown as { seenDialogs: string[] }).seenDialogs = seen;
+    new MutationObserver((records) => {
+      for (const record of records)
+        for (const node of record.addedNodes)
+          if (node instanceof HTMLElement && node.matches('ion-modal'))
+            // Its class and body come a moment after the overlay is added.
+            requestAnimationFrame(() => {
+              if (!node.matches('.app-dialog')) return;
+              // No named helper here: the test runner's compiler would name it with a function the page lacks.
+              const parts = ['.title', '.text', 'ion-button.confirm'].map(
+                (selector) => node.querySelector(selector)?.textContent?.trim() ?? '',
+              );
+              parts.splice(2, 0, node.querySelector('ion-icon.kind')?.getAttribute('name') ?? 'no icon');
+              seen.push(parts.join(' | '));
+            });
+    }).observe(document.body, { childList: true, subtree: true });
+  });
+  return () => page.evaluate(() => (window as unknown as { seenDialogs: string[] }).seenDialogs);
 }
 
 describe('dashboard', () => {

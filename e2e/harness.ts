@@ -157,27 +157,3 @@ export async function fillInput(page: Page, placeholder: string, value: string):
 export async function pressBackKey(page: Page): Promise<void> {
   await page.evaluate(() => document.dispatchEvent(new Event('backbutton')));
 }
-
-/** Records every dialog shown from now on (title, text, icon, confirm button), however soon it closes. */
-export async function recordDialogs(page: Page): Promise<() => Promise<string[]>> {
-  await page.evaluate(() => {
-    const seen: string[] = [];
-    (window as unknown as { seenDialogs: string[] }).seenDialogs = seen;
-    new MutationObserver((records) => {
-      for (const record of records)
-        for (const node of record.addedNodes)
-          if (node instanceof HTMLElement && node.matches('ion-modal'))
-            // Its class and body come a moment after the overlay is added.
-            requestAnimationFrame(() => {
-              if (!node.matches('.app-dialog')) return;
-              // No named helper here: the test runner's compiler would name it with a function the page lacks.
-              const parts = ['.title', '.text', 'ion-button.confirm'].map(
-                (selector) => node.querySelector(selector)?.textContent?.trim() ?? '',
-              );
-              parts.splice(2, 0, node.querySelector('ion-icon.kind')?.getAttribute('name') ?? 'no icon');
-              seen.push(parts.join(' | '));
-            });
-    }).observe(document.body, { childList: true, subtree: true });
-  });
-  return () => page.evaluate(() => (window as unknown as { seenDialogs: string[] }).seenDialogs);
-}

@@ -2,7 +2,7 @@ import assert from 'node:assert/strict';
 import { after, afterEach, before, beforeEach, describe, it } from 'node:test';
 import type { Locator, Page } from 'playwright-core';
 import { logInToHome, onTop } from '../bench/app-roads';
-import { type AppPage, type Stack, dialogWith, pressBackKey, recordDialogs, startStack } from './harness';
+import { type AppPage, type Stack, dialogWith, pressBackKey, startStack } from './harness';
 
 /** Sets a screen as root from the side menu of the screen on top, once the old copy has gone. */
 async function openFromMenu(page: Page, from: string, entry: string, selector: string): Promise<Locator> {
@@ -18,6 +18,30 @@ async function openFromMenu(page: Page, from: string, entry: string, selector: s
 function rowNamed(rows: Locator, name: string): Locator {
   const escaped = name.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
   return rows.filter({ has: rows.page().locator('.scrip-name', { hasText: new RegExp(`^\\s*${escaped}\\s*$`) }) });
+}
+
+/** Records the title and text of every dialog shown from now on, however soon it closes. */
+async function recordDialogs(page: Page): Promise<() => Promise<string[]>> {
+  await page.evaluate(() => {
+    const seen: string[] = [];
+    (window as unknown as { seenDialogs: string[] }).seenDialogs = seen;
+    new MutationObserver((records) => {
+      for (const record of records)
+        for (const node of record.addedNodes)
+          if (node instanceof HTMLElement && node.matches('ion-modal'))
+            // Its class and body come a moment after the overlay is added.
+            requestAnimationFrame(() => {
+              if (!node.matches('.app-dialog')) return;
+              const icon = node.querySelector('ion-icon.kind')?.getAttribute('name') ?? 'no icon';
+              const buttons = node.querySelectorAll('ion-button').length;
+              const title = node.querySelector('.title')?.textContent?.trim();
+              seen.push(
+                [title, node.querySelector('.text')?.textContent?.trim(), icon, `${buttons} buttons`].join(' | '),
+              );
+            });
+    }).observe(document.body, { childList: true, subtree: true });
+  });
+  return () => page.evaluate(() => (window as unknown as { seenDialogs: string[] }).seenDialogs);
 }
 
 async function slideOpen(row: Locator): Promise<void> {
@@ -187,7 +211,7 @@ describe('market movers and index constituents', () => {
     await screen.locator('ion-segment-button[data-report="LOSER"]').click();
     await screen.locator('.load-progress[data-colour="Red"]').waitFor({ state: 'attached' });
     await until(async () => (await dialogs()).length > 0, 'the error dialog');
-    assert.deepEqual(await dialogs(), ['Error! | Network Issue... | no icon | ']);
+    assert.deepEqual(await dialogs(), ['Error! | Network Issue... | no icon | 0 buttons']);
     await dialogWith(page, 'Network Issue...').waitFor({ state: 'detached', timeout: 6000 });
     assert.equal(await screen.locator('.mover-row').count(), 25);
   });
