@@ -243,6 +243,33 @@ describe('instruments', () => {
     ]);
     assert.equal(bad.status, 400);
   });
+
+  test('market movers rows name their instrument and underlying; none is an empty list', async () => {
+    const movers = (exchange: string, type: string) =>
+      feed(ctx.sim, 'LoadTopGainerLoser', [
+        ['Exchange', exchange],
+        ['InstrumentType', type],
+        ['OptionType', ''],
+        ['ReportType', 'GAINER'],
+        ['NoOfRecs', '25'],
+      ]);
+    const rows = (r: Awaited<ReturnType<typeof movers>>) => JSON.parse(r.json['data'] as string) as Fields[];
+    const cash = rows(await movers('NSE', 'CASH'));
+    assert.equal(cash.length, 25);
+    assert.deepEqual(
+      [cash.find((r) => r['ticker'] === 'M&MEQ')?.['underlying'], cash[0]?.['Instrument'], cash[0]?.['optType']],
+      ['M&M', 'EQ', ''],
+    );
+    const gold = rows(await movers('MCX', 'FUTURE')).find((r) => r['ticker'] === 'GOLD~F:1-MON');
+    assert.deepEqual([gold?.['underlying'], gold?.['Instrument']], ['GOLD', 'FUTCOM']);
+    // A cash report of a futures-only exchange finds nothing.
+    const none = await movers('MCX', 'CASH');
+    assert.deepEqual([none.json['ErrorCode'], none.json['data']], ['0', '[]']);
+    for (const type of ['OPTION', '']) {
+      const refused = await movers('NSE', type);
+      assert.deepEqual([refused.status, refused.json['ErrorCode'], refused.json['data']], [200, '-1', undefined], type);
+    }
+  });
 });
 
 describe('per client', () => {

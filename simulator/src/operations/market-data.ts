@@ -269,16 +269,19 @@ const MOVERS: Record<string, (i: Instrument, state: BrokerState) => number> = {
   VOLUME: (i, s) => s.broker.market.quoteOf(i).Volume,
 };
 
+/** What each instrument type ranks: a cash exchange's companies, a derivative exchange's futures. */
+const MOVER_KINDS: Record<string, Instrument['kind']> = { CASH: 'equity', FUTURE: 'future' };
+
 const loadTopGainerLoser = feedGet('Services.LoadTopGainerLoser', ({ query, state }) => {
   const exchange = required(query, 'Exchange');
   const report = required(query, 'ReportType').toUpperCase();
   const rank = Object.hasOwn(MOVERS, report) ? MOVERS[report] : undefined;
   if (!rank) throw new BadRequest('ReportType must be GAINER, LOSER, VALUE or VOLUME');
+  const instrumentType = (query.get('InstrumentType') ?? '').toUpperCase();
+  const kind = Object.hasOwn(MOVER_KINDS, instrumentType) ? MOVER_KINDS[instrumentType] : undefined;
+  if (!kind) return refusal(ErrorCodes.general, 'InstrumentType must be CASH or FUTURE');
   const count = Math.min(Math.max(Number(query.get('NoOfRecs') ?? 10) || 10, 1), MAX_MOVERS);
-  // Cash exchanges rank their companies, derivative exchanges their futures.
-  const candidates = state.broker.universe.instruments.filter(
-    (i) => i.exchange === exchange && (i.kind === 'equity' || i.kind === 'future'),
-  );
+  const candidates = state.broker.universe.instruments.filter((i) => i.exchange === exchange && i.kind === kind);
   const ranked = candidates
     .map((i) => ({ i, score: rank(i, state) }))
     .sort((a, b) => b.score - a.score)
@@ -289,7 +292,7 @@ const loadTopGainerLoser = feedGet('Services.LoadTopGainerLoser', ({ query, stat
     const row = quoteRow(
       i,
       state.broker.market.quoteOf(i),
-      ['LTP', '%Change', 'Close', 'BidPrice', 'BidQty', 'OfferPrice', 'OfferQty', 'Volume'],
+      ['LTP', '%Change', 'Close', 'BidPrice', 'BidQty', 'OfferPrice', 'OfferQty', 'Volume', 'underlying', 'Instrument'],
       now,
     );
     return {
@@ -299,7 +302,7 @@ const loadTopGainerLoser = feedGet('Services.LoadTopGainerLoser', ({ query, stat
       ExpiryDate: i.expiry?.tradingDate ?? '',
     };
   });
-  return success('', { data: rows.length ? JSON.stringify(rows) : '' });
+  return success('', { data: JSON.stringify(rows) });
 });
 
 const loadMWatchFromUserset = feedGet('Services.LoadMWatchFromUserset', ({ query, state }) => {

@@ -170,7 +170,11 @@ export const PAGE_REGISTRY: readonly PageEntry[] = [
   { name: 'MarginPage', segment: 'margin' },
   { name: 'MarketDepthPage', segment: 'market-depth' },
   { name: 'MoreOptionNewsPage', segment: 'more-option-news' },
-  { name: 'MarketMoversPage', segment: 'market-movers' },
+  {
+    name: 'MarketMoversPage',
+    segment: 'market-movers',
+    load: () => import('../controller/market-movers/market-movers').then((m) => m.MarketMoversPage),
+  },
   {
     name: 'MarketWatchLoadPage',
     segment: 'market-watch-load',
@@ -216,7 +220,11 @@ export const PAGE_REGISTRY: readonly PageEntry[] = [
     segment: 'order-detail',
     load: () => import('../controller/order-book/order-detail').then((m) => m.OrderDetailPage),
   },
-  { name: 'QuotesPage', segment: 'quotes' },
+  {
+    name: 'QuotesPage',
+    segment: 'quotes',
+    load: () => import('../controller/quotes/quotes').then((m) => m.QuotesPage),
+  },
   {
     name: 'ResearchPage',
     segment: 'research',
