@@ -94,7 +94,11 @@ export const PAGE_REGISTRY: readonly PageEntry[] = [
     segment: 'login',
     load: () => import('../controller/login/login').then((m) => m.LoginPage),
   },
-  { name: 'MarginPage', segment: 'margin' },
+  {
+    name: 'MarginPage',
+    segment: 'margin',
+    load: () => import('../controller/margin/margin').then((m) => m.MarginPage),
+  },
   { name: 'MarketDepthPage', segment: 'market-depth' },
   { name: 'MoreOptionNewsPage', segment: 'more-option-news' },
   { name: 'MarketMoversPage', segment: 'market-movers' },

@@ -1,0 +1,149 @@
+import { ChangeDetectionStrategy, Component, DestroyRef, type OnInit, inject, signal } from '@angular/core';
+import {
+  IonContent,
+  IonHeader,
+  IonIcon,
+  IonRefresher,
+  IonRefresherContent,
+  IonSelect,
+  IonSelectOption,
+  IonToolbar,
+  type RefresherCustomEvent,
+} from '@ionic/angular';
+import { addIcons } from 'ionicons';
+import { add, arrowDown, remove } from 'ionicons/icons';
+import { DialogService } from '../../providers/common/dialog';
+import { NETWORK_ISSUE_DIALOG } from '../../providers/common/dialog-options';
+import { GlobalVariableService, type ListItem } from '../../providers/common/global-variable';
+import { recordListOf } from '../../providers/common/record-list';
+import { GetReportManager } from '../../providers/report/get-report-manager';
+import { type ResponseEnvelope, USER_MASTER_KEY, type UserMaster } from '../../providers/user-manager/session-record';
+import { AppStorage } from '../../platform/storage';
+import { NoRecords } from '../../widgets/no-records/no-records';
+import { PageFooter } from '../../widgets/page-footer/page-footer';
+import { ReportHeader } from '../../widgets/report-header/report-header';
+import { ReportProgress } from '../../widgets/report-header/report-progress';
+import { REFRESHER_CLOSE_MS } from '../../widgets/report-header/refresher';
+import {
+  type MarginGroup,
+  amountColour,
+  buildGroups,
+  headerAmountText,
+  segmentEntries,
+  selectedSegmentOf,
+  shownRowOf,
+} from './margin-groups';
+
+addIcons({ add, remove, arrowDown });
+
+/** The selection: the segment account in the selector and the row shown for it. */
+interface SegmentSelection {
+  SelectedSegment: string;
+  ItemsVal?: ListItem;
+}
+
+/** The client's buying power for one segment account: deposit, utilized and free, each a collapsible group. */
+@Component({
+  selector: 'page-margin',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  imports: [
+    IonHeader,
+    IonToolbar,
+    IonSelect,
+    IonSelectOption,
+    IonContent,
+    IonRefresher,
+    IonRefresherContent,
+    IonIcon,
+    ReportHeader,
+    NoRecords,
+    PageFooter,
+  ],
+  templateUrl: './margin.html',
+  styleUrl: './margin.scss',
+})
+export class MarginPage implements OnInit {
+  private readonly globals = inject(GlobalVariableService);
+  private readonly storage = inject(AppStorage);
+  private readonly reports = inject(GetReportManager);
+  private readonly dialog = inject(DialogService);
+  private readonly destroyRef = inject(DestroyRef);
+
+  protected readonly ClientName = this.globals.clientName;
+  protected readonly progress = new ReportProgress();
+  protected readonly headerAmountText = headerAmountText;
+  protected readonly amountColour = amountColour;
+
+  userData: UserMaster = {};
+  /** The parsed rows; the empty text after an answer without rows. */
+  items?: ListItem[] | '';
+  readonly defaultSegmentAccount = signal<SegmentSelection>({ SelectedSegment: '' });
+  readonly segmentData = signal<string[]>([]);
+  readonly groups = signal<MarginGroup[]>([]);
+  private readonly openGroup = signal<MarginGroup | undefined>(undefined);
+  /** The rows last shown: an answer without rows keeps them, so a later choice still finds its row. */
+  private shownRows: ListItem[] = [];
+
+  ngOnInit(): void {
+    this.globals.setPageName({ currentPageName: 'MarginPage' });
+    void this.firstLoad();
+  }
+
+  async loadMarginReport(): Promise<void> {
+    this.progress.start();
+    let answer: ResponseEnvelope;
+    try {
+      answer = await this.reports.getScripOrderReport('ALL', 'ClientBuyingPowerReport', this.userData, '');
+    } catch {
+      if (this.destroyRef.destroyed) return;
+      void this.dialog.show({ ...NETWORK_ISSUE_DIALOG });
+      this.progress.fail();
+      return;
+    }
+    this.progress.finish();
+    // "[]" has no row to choose, like an answer without rows: what is on screen stays.
+    const rows = recordListOf(answer?.['reportTable']);
+    if (!rows?.length) {
+      this.items = '';
+      return;
+    }
+    this.items = rows;
+    this.shownRows = rows;
+    const entries = segmentEntries(this.ClientName, rows);
+    if (entries) this.segmentData.set(entries);
+    this.showSegment(selectedSegmentOf(this.ClientName, rows));
+  }
+
+  changeSegmentType(segment: unknown): void {
+    if (typeof segment === 'string') this.showSegment(segment);
+  }
+
+  toggleGroup(group: MarginGroup): void {
+    this.openGroup.set(this.isGroupShown(group) ? undefined : group);
+  }
+
+  isGroupShown(group: MarginGroup): boolean {
+    return this.openGroup() === group;
+  }
+
+  doRefresh(event: RefresherCustomEvent): void {
+    void this.loadMarginReport();
+    setTimeout(() => void event.target.complete(), REFRESHER_CLOSE_MS);
+  }
+
+  private async firstLoad(): Promise<void> {
+    const record = await this.storage.get<UserMaster | ''>(USER_MASTER_KEY);
+    if (!record || this.destroyRef.destroyed) return;
+    this.userData = record;
+    await this.loadMarginReport();
+  }
+
+  /** Shows the last row of the segment account among the rows last shown; the groups start closed. */
+  private showSegment(segment: string): void {
+    const row = shownRowOf(this.shownRows, segment);
+    if (!row) return;
+    this.defaultSegmentAccount.set({ SelectedSegment: segment, ItemsVal: row });
+    this.groups.set(buildGroups(this.ClientName, row));
+    this.openGroup.set(undefined);
+  }
+}
