@@ -54,7 +54,7 @@ describe('MarginPage', () => {
       'amount-none',
     ]);
     expect(items(root)).toEqual([]);
-    expect(root.querySelector('no-records')).toBeNull();
+    expect(root.querySelector('app-no-records')).toBeNull();
   });
 
   it('opens one group at a time; its values stay as received', async () => {
@@ -100,9 +100,9 @@ describe('MarginPage', () => {
     const fixture = await bed.open(MarginPage);
     await bed.pending().answer({ ErrorCode: '-1', Message: 'Session invalid', ...fields });
     const root = await rendered(fixture);
-    expect(root.querySelector('no-records')).not.toBeNull();
-    expect(shownText(root.querySelector('no-records')!)).toBe('No records found !');
-    expect(root.querySelector('no-records img')!.getAttribute('src')).toBe('assets/PinnocNew/norecordfound.png');
+    expect(root.querySelector('app-no-records')).not.toBeNull();
+    expect(shownText(root.querySelector('app-no-records')!)).toBe('No records found !');
+    expect(root.querySelector('app-no-records img')!.getAttribute('src')).toBe('assets/PinnocNew/norecordfound.png');
     expect(bed.fakes.dialogs.shown).toEqual([]);
   });
 
@@ -153,6 +153,6 @@ describe('MarginPage without a session record', () => {
     const bed = reportScreenBed('');
     const fixture = await bed.open(MarginPage);
     expect(bed.calls).toEqual([]);
-    expect((await rendered(fixture)).querySelector('no-records')).not.toBeNull();
+    expect((await rendered(fixture)).querySelector('app-no-records')).not.toBeNull();
   });
 });

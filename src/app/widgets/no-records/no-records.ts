@@ -3,7 +3,7 @@ import { GlobalVariableService } from '../../providers/common/global-variable';
 
 /** What a list screen shows in place of a list with nothing to show: the brand's picture and one line. */
 @Component({
-  selector: 'no-records',
+  selector: 'app-no-records',
   changeDetection: ChangeDetectionStrategy.OnPush,
   template: `
     <img [src]="'assets/' + brand + '/norecordfound.png'" alt="" />

@@ -20,7 +20,7 @@ addIcons({ menu });
  * back button once the screen was pushed over another (the stack marks its page "can-go-back").
  */
 @Component({
-  selector: 'report-header',
+  selector: 'app-report-header',
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [IonProgressBar, IonToolbar, IonButtons, IonButton, IonBackButton, IonIcon, IonTitle],
   template: `
