@@ -82,7 +82,11 @@ export const PAGE_REGISTRY: readonly PageEntry[] = [
   },
   { name: 'HelpPage', segment: 'help' },
   { name: 'HistoryReportPage', segment: 'history-report' },
-  { name: 'HoldingsPage', segment: 'holdings' },
+  {
+    name: 'HoldingsPage',
+    segment: 'holdings',
+    load: () => import('../controller/holdings/holdings').then((m) => m.HoldingsPage),
+  },
   {
     name: 'HomePage',
     segment: 'home',
