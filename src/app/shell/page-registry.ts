@@ -25,7 +25,11 @@ export const PAGE_REGISTRY: readonly PageEntry[] = [
     segment: 'strike-price-modal',
     load: () => import('../controller/add-scrip/strike-price-modal').then((m) => m.StrikePriceModal),
   },
-  { name: 'BitsotPage', segment: 'bitsot' },
+  {
+    name: 'BitsotPage',
+    segment: 'bitsot',
+    load: () => import('../controller/bitsot/bitsot').then((m) => m.BitsotPage),
+  },
   { name: 'BuyPage', segment: 'buy' },
   {
     name: 'ChangePasswordPage',

@@ -1,0 +1,87 @@
+import { ChangeDetectionStrategy, Component, DestroyRef, type OnInit, inject } from '@angular/core';
+import { IonContent, IonHeader } from '@ionic/angular';
+import { DialogService } from '../../providers/common/dialog';
+import { NETWORK_ISSUE_DIALOG } from '../../providers/common/dialog-options';
+import { GlobalVariableService, type ListItem } from '../../providers/common/global-variable';
+import { recordListOf } from '../../providers/common/record-list';
+import { GetReportManager } from '../../providers/report/get-report-manager';
+import { type ResponseEnvelope, USER_MASTER_KEY, type UserMaster } from '../../providers/user-manager/session-record';
+import { AppStorage } from '../../platform/storage';
+import { Navigation } from '../../shell/navigation';
+import { ReportHeader } from '../../widgets/report-header/report-header';
+import { ReportProgress } from '../../widgets/report-header/report-progress';
+import { hasFreeQuantity, noQuantityDialog } from '../holdings/holdings-rows';
+
+const NO_QUANTITY_TEXT = 'You does not have available qyantity for sell';
+
+/**
+ * "Bit Sot" (buy today, sell tomorrow): loads the obligation report and hands a row to the sell
+ * screen. The screen shows its column header only; no list of the rows is drawn below it.
+ */
+@Component({
+  selector: 'page-bitsot',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  imports: [IonHeader, IonContent, ReportHeader],
+  templateUrl: './bitsot.html',
+  styleUrl: './bitsot.scss',
+})
+export class BitsotPage implements OnInit {
+  private readonly globals = inject(GlobalVariableService);
+  private readonly storage = inject(AppStorage);
+  private readonly reports = inject(GetReportManager);
+  private readonly dialog = inject(DialogService);
+  private readonly navigation = inject(Navigation);
+  private readonly destroyRef = inject(DestroyRef);
+
+  protected readonly ClientName = this.globals.clientName;
+  protected readonly progress = new ReportProgress();
+
+  userData: UserMaster = {};
+  /** The obligation rows; the empty text after an answer without rows. */
+  items?: ListItem[] | '';
+
+  ngOnInit(): void {
+    this.globals.setPageName({ currentPageName: 'BitsotPage' });
+    void this.firstLoad();
+  }
+
+  async loadBitsotDetails(): Promise<void> {
+    this.progress.start();
+    let answer: ResponseEnvelope;
+    try {
+      answer = await this.reports.getScripOrderReport('ALL', 'Obligation', this.userData, '');
+    } catch {
+      if (this.destroyRef.destroyed) return;
+      void this.dialog.show({ ...NETWORK_ISSUE_DIALOG });
+      this.progress.fail();
+      return;
+    }
+    this.progress.finish();
+    this.items = recordListOf(answer?.['reportTable']) ?? '';
+  }
+
+  /** The sale of an obligation on its own exchange, with the delivery flag the sell screen chooses for it. */
+  NSESell(row: ListItem): void {
+    if (!hasFreeQuantity(row['AvailableQuantity'])) {
+      void this.dialog.show(noQuantityDialog(NO_QUANTITY_TEXT));
+      return;
+    }
+    row['ticker'] = row['Scrip'];
+    row['exchange'] = row['Exchange'];
+    row['totalQtyToSell'] = Number(row['AvailableQuantity']);
+    this.globals.setQuoteHeaderData({ quoteItem: row });
+    void this.navigation.push('SellPage', {
+      usersellData: row,
+      clientUserData: this.userData,
+      fromObligations: true,
+      userOBligationData: row,
+    });
+  }
+
+  private async firstLoad(): Promise<void> {
+    const record = await this.storage.get<UserMaster | ''>(USER_MASTER_KEY);
+    if (!record || this.destroyRef.destroyed) return;
+    this.userData = record;
+    await this.loadBitsotDetails();
+  }
+}
