@@ -7,6 +7,8 @@ describe('deep links', () => {
     [{ hash: '#/guest-registration', pathname: '/' }, 'GuestRegistrationPage'],
     [{ hash: '', pathname: '/unlockPassword' }, 'UnlockPasswordPage'],
     [{ hash: '#generateTradePassword', pathname: '/' }, 'GenerateTradePasswordPage'],
+    [{ hash: '#/client-activity', pathname: '/' }, 'ClientActivityPage'],
+    [{ hash: '#/history-report', pathname: '/' }, undefined],
     [{ hash: '#/buy', pathname: '/' }, undefined],
     [{ hash: '#/market-watch', pathname: '/' }, undefined],
     [{ hash: '', pathname: '/' }, undefined],

@@ -6,6 +6,7 @@ export const ROUTE_ONLY_PAGES: ReadonlySet<string> = new Set([
   'GuestRegistrationPage',
   'UnlockPasswordPage',
   'GenerateTradePasswordPage',
+  'ClientActivityPage',
 ]);
 
 /** The route-only page named by "#/<segment>" (or a last path segment), opened over the login screen. */

@@ -42,7 +42,11 @@ export const PAGE_REGISTRY: readonly PageEntry[] = [
     load: () =>
       import('../controller/changePasswordFirst/change-password-first').then((m) => m.ChangePasswordFirstPage),
   },
-  { name: 'ClientActivityPage', segment: 'client-activity' },
+  {
+    name: 'ClientActivityPage',
+    segment: 'client-activity',
+    load: () => import('../controller/client-activity/client-activity').then((m) => m.ClientActivityPage),
+  },
   { name: 'ConvertPage', segment: 'convert' },
   { name: 'DashboardPage', segment: 'dashboard' },
   { name: 'DpAllocationPage', segment: 'dp-allocation' },
@@ -85,7 +89,11 @@ export const PAGE_REGISTRY: readonly PageEntry[] = [
     load: () => import('../controller/guest-registration/guest-registration').then((m) => m.GuestRegistrationPage),
   },
   { name: 'HelpPage', segment: 'help' },
-  { name: 'HistoryReportPage', segment: 'history-report' },
+  {
+    name: 'HistoryReportPage',
+    segment: 'history-report',
+    load: () => import('../controller/history-report/history-report').then((m) => m.HistoryReportPage),
+  },
   {
     name: 'HoldingsPage',
     segment: 'holdings',

@@ -1,0 +1,67 @@
+import { ChangeDetectionStrategy, Component, computed, input, output, signal } from '@angular/core';
+import { IonButton, IonDatetime, IonInput, IonPopover, IonSelect, IonSelectOption } from '@ionic/angular';
+import { type CalendarDate, type SearchFields, calendarDateOf, dayFirst, isoDate, today } from './history-search';
+
+type DateField = 'fromDate' | 'toDate';
+
+/** What a history search form holds: the screen's own fields, as the client leaves them. */
+export class HistorySearchState {
+  /** The empty text stands for "Select Exchange". */
+  readonly selectExchange = signal('');
+  readonly scriptName = signal('');
+  readonly fromDate = signal<CalendarDate | undefined>(undefined);
+  readonly toDate = signal<CalendarDate | undefined>(undefined);
+  readonly userAllowedExchange = signal<string[]>([]);
+
+  /** The fields of a search, once both dates have been picked. */
+  fields(): SearchFields | undefined {
+    const fromDate = this.fromDate();
+    const toDate = this.toDate();
+    if (!fromDate || !toDate) return undefined;
+    return { selectExchange: this.selectExchange(), scriptName: this.scriptName(), fromDate, toDate };
+  }
+}
+
+/**
+ * The search form of both history screens: exchange and scrip on the first line, the two dates on
+ * the second (day, month and year wheels, shown "DD-MM-YYYY"), then Submit.
+ */
+@Component({
+  selector: 'app-history-search-form',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  imports: [IonSelect, IonSelectOption, IonInput, IonButton, IonPopover, IonDatetime],
+  templateUrl: './history-search-form.html',
+  styleUrl: './history-search-form.scss',
+})
+export class HistorySearchForm {
+  readonly form = input.required<HistorySearchState>();
+  readonly submitted = output<void>();
+
+  protected readonly picking = signal<DateField | undefined>(undefined);
+  protected readonly pickEvent = signal<Event | undefined>(undefined);
+  /** The picker opens on the day picked before, else on today. */
+  protected readonly pickerValue = computed(() => {
+    const field = this.picking();
+    return isoDate((field && this.form()[field]()) || today());
+  });
+
+  protected shownDate(date: CalendarDate | undefined): string {
+    return date ? dayFirst(date) : 'Date : DD-MM-YYYY';
+  }
+
+  protected pick(field: DateField, event: Event): void {
+    this.pickEvent.set(event);
+    this.picking.set(field);
+  }
+
+  protected choose(value: unknown): void {
+    const field = this.picking();
+    const date = calendarDateOf(Array.isArray(value) ? value[0] : value);
+    if (field && date) this.form()[field].set(date);
+    this.picking.set(undefined);
+  }
+
+  protected closePicker(): void {
+    this.picking.set(undefined);
+  }
+}
