@@ -1,15 +1,12 @@
-import { ChangeDetectionStrategy, Component, DestroyRef, type OnInit, inject } from '@angular/core';
+import { ChangeDetectionStrategy, Component, type OnInit, inject } from '@angular/core';
 import { IonContent, IonHeader } from '@ionic/angular';
 import { DialogService } from '../../providers/common/dialog';
-import { NETWORK_ISSUE_DIALOG } from '../../providers/common/dialog-options';
 import { GlobalVariableService, type ListItem } from '../../providers/common/global-variable';
-import { recordListOf } from '../../providers/common/record-list';
 import { GetReportManager } from '../../providers/report/get-report-manager';
-import { type ResponseEnvelope, USER_MASTER_KEY, type UserMaster } from '../../providers/user-manager/session-record';
-import { AppStorage } from '../../platform/storage';
+import type { UserMaster } from '../../providers/user-manager/session-record';
 import { Navigation } from '../../shell/navigation';
 import { ReportHeader } from '../../widgets/report-header/report-header';
-import { ReportProgress } from '../../widgets/report-header/report-progress';
+import { ReportLoader } from '../../widgets/report-header/report-loader';
 import { hasFreeQuantity, noQuantityDialog } from '../holdings/holdings-rows';
 
 const NO_QUANTITY_TEXT = 'You does not have available qyantity for sell';
@@ -27,14 +24,13 @@ const NO_QUANTITY_TEXT = 'You does not have available qyantity for sell';
 })
 export class BitsotPage implements OnInit {
   private readonly globals = inject(GlobalVariableService);
-  private readonly storage = inject(AppStorage);
   private readonly reports = inject(GetReportManager);
   private readonly dialog = inject(DialogService);
   private readonly navigation = inject(Navigation);
-  private readonly destroyRef = inject(DestroyRef);
+  private readonly loader = new ReportLoader();
 
   protected readonly ClientName = this.globals.clientName;
-  protected readonly progress = new ReportProgress();
+  protected readonly progress = this.loader.progress;
 
   userData: UserMaster = {};
   /** The obligation rows; the empty text after an answer without rows. */
@@ -46,18 +42,8 @@ export class BitsotPage implements OnInit {
   }
 
   async loadBitsotDetails(): Promise<void> {
-    this.progress.start();
-    let answer: ResponseEnvelope;
-    try {
-      answer = await this.reports.getScripOrderReport('ALL', 'Obligation', this.userData, '');
-    } catch {
-      if (this.destroyRef.destroyed) return;
-      void this.dialog.show({ ...NETWORK_ISSUE_DIALOG });
-      this.progress.fail();
-      return;
-    }
-    this.progress.finish();
-    this.items = recordListOf(answer?.['reportTable']) ?? '';
+    const answer = await this.loader.load(this.reports.getScripOrderReport('ALL', 'Obligation', this.userData, ''));
+    if (answer) this.items = answer.rows ?? '';
   }
 
   /** The sale of an obligation on its own exchange, with the delivery flag the sell screen chooses for it. */
@@ -79,8 +65,8 @@ export class BitsotPage implements OnInit {
   }
 
   private async firstLoad(): Promise<void> {
-    const record = await this.storage.get<UserMaster | ''>(USER_MASTER_KEY);
-    if (!record || this.destroyRef.destroyed) return;
+    const record = await this.loader.session();
+    if (!record) return;
     this.userData = record;
     await this.loadBitsotDetails();
   }

@@ -1,18 +1,14 @@
-import { ChangeDetectionStrategy, Component, DestroyRef, type OnInit, inject, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, type OnInit, inject, signal } from '@angular/core';
 import { IonContent, IonHeader } from '@ionic/angular';
 import { DialogService } from '../../providers/common/dialog';
-import { NETWORK_ISSUE_DIALOG } from '../../providers/common/dialog-options';
 import { GlobalVariableService, type ListItem } from '../../providers/common/global-variable';
 import { GetReportManager } from '../../providers/report/get-report-manager';
 import type { HistoryRecord } from '../../providers/report/report-object';
-import { USER_MASTER_KEY, type UserMaster } from '../../providers/user-manager/session-record';
-import { AppStorage } from '../../platform/storage';
 import { NoRecords } from '../../widgets/no-records/no-records';
 import { PageFooter } from '../../widgets/page-footer/page-footer';
 import { ReportHeader } from '../../widgets/report-header/report-header';
-import { ReportProgress } from '../../widgets/report-header/report-progress';
+import { ReportLoader } from '../../widgets/report-header/report-loader';
 import { CLIENT_ACTIVITY_COLUMNS } from '../history-report/history-columns';
-import { awaitHistory } from '../history-report/history-request';
 import {
   type CalendarDate,
   HISTORY_DIALOGS,
@@ -33,13 +29,12 @@ import { HistoryTable } from '../history-report/history-table';
 })
 export class ClientActivityPage implements OnInit {
   private readonly globals = inject(GlobalVariableService);
-  private readonly storage = inject(AppStorage);
   private readonly reports = inject(GetReportManager);
   private readonly dialog = inject(DialogService);
-  private readonly destroyRef = inject(DestroyRef);
+  private readonly loader = new ReportLoader();
 
   protected readonly ClientName = this.globals.clientName;
-  protected readonly progress = new ReportProgress();
+  protected readonly progress = this.loader.progress;
   protected readonly CLIENT_ACTIVITY_COLUMNS = CLIENT_ACTIVITY_COLUMNS;
 
   readonly search = new HistorySearchState();
@@ -65,13 +60,8 @@ export class ClientActivityPage implements OnInit {
       return;
     }
     const record = searchRecord(this.userData, fields, (date) => this.formatDate(date));
-    const request = this.reports.getClientActivityReport('ALL', 'PendingOrder', record, '');
-    const answer = await awaitHistory(request, this.progress);
-    if (this.destroyRef.destroyed) return;
-    if (!answer) {
-      void this.dialog.show({ ...NETWORK_ISSUE_DIALOG });
-      return;
-    }
+    const answer = await this.loader.load(this.reports.getClientActivityReport('ALL', 'PendingOrder', record, ''));
+    if (!answer) return;
     this.items.set(answer.rows ?? '');
     if (answer.rows?.length) this.globals.setData({ watchlistItems: answer.rows });
   }
@@ -81,8 +71,8 @@ export class ClientActivityPage implements OnInit {
   }
 
   private async firstLoad(): Promise<void> {
-    const record = await this.storage.get<UserMaster | ''>(USER_MASTER_KEY);
-    if (!record || this.destroyRef.destroyed) return;
+    const record = await this.loader.session();
+    if (!record) return;
     this.userData = { ...record };
     this.loadAllowExchaneg();
   }

@@ -1,18 +1,15 @@
-import { ChangeDetectionStrategy, Component, DestroyRef, type OnInit, inject, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, type OnInit, inject, signal } from '@angular/core';
 import { IonContent, IonHeader, IonLabel, IonSegment, IonSegmentButton } from '@ionic/angular';
 import { DialogService } from '../../providers/common/dialog';
-import { type DialogOptions, NETWORK_ISSUE_DIALOG } from '../../providers/common/dialog-options';
+import type { DialogOptions } from '../../providers/common/dialog-options';
 import { GlobalVariableService, type ListItem } from '../../providers/common/global-variable';
 import { GetReportManager } from '../../providers/report/get-report-manager';
 import type { HistoryRecord } from '../../providers/report/report-object';
-import { USER_MASTER_KEY, type UserMaster } from '../../providers/user-manager/session-record';
-import { AppStorage } from '../../platform/storage';
 import { NoRecords } from '../../widgets/no-records/no-records';
 import { PageFooter } from '../../widgets/page-footer/page-footer';
 import { ReportHeader } from '../../widgets/report-header/report-header';
-import { ReportProgress } from '../../widgets/report-header/report-progress';
+import { ReportLoader } from '../../widgets/report-header/report-loader';
 import { CLIENT_COLUMNS, TRADE_COLUMNS } from './history-columns';
-import { awaitHistory } from './history-request';
 import {
   type CalendarDate,
   HISTORY_DIALOGS,
@@ -47,13 +44,12 @@ export type HistoryTab = 'tradeReport' | 'clientReport';
 })
 export class HistoryReportPage implements OnInit {
   private readonly globals = inject(GlobalVariableService);
-  private readonly storage = inject(AppStorage);
   private readonly reports = inject(GetReportManager);
   private readonly dialog = inject(DialogService);
-  private readonly destroyRef = inject(DestroyRef);
+  private readonly loader = new ReportLoader();
 
   protected readonly ClientName = this.globals.clientName;
-  protected readonly progress = new ReportProgress();
+  protected readonly progress = this.loader.progress;
   protected readonly TRADE_COLUMNS = TRADE_COLUMNS;
   protected readonly CLIENT_COLUMNS = CLIENT_COLUMNS;
 
@@ -95,9 +91,8 @@ export class HistoryReportPage implements OnInit {
   async loadHistoryReport(): Promise<void> {
     const record = this.searchRecord();
     if (!record) return;
-    const answer = await awaitHistory(this.reports.getHistoryReport('ALL', 'PendingOrder', record, ''), this.progress);
-    if (this.destroyRef.destroyed) return;
-    if (!answer) return this.tell(NETWORK_ISSUE_DIALOG);
+    const answer = await this.loader.load(this.reports.getHistoryReport('ALL', 'PendingOrder', record, ''));
+    if (!answer) return;
     this.items.set(answer.rows ?? '');
     if (!answer.rows) this.tell(HISTORY_DIALOGS.noRecord);
   }
@@ -105,10 +100,8 @@ export class HistoryReportPage implements OnInit {
   async loadClientActivityReport(): Promise<void> {
     const record = this.searchRecord();
     if (!record) return;
-    const request = this.reports.getClientActivityReport('ALL', 'PendingOrder', record, '');
-    const answer = await awaitHistory(request, this.progress);
-    if (this.destroyRef.destroyed) return;
-    if (!answer) return this.tell(NETWORK_ISSUE_DIALOG);
+    const answer = await this.loader.load(this.reports.getClientActivityReport('ALL', 'PendingOrder', record, ''));
+    if (!answer) return;
     this.clnt_items.set(answer.rows ?? '');
     if (!answer.rows) this.tell(HISTORY_DIALOGS.serverMessage(answer.message));
     else if (answer.rows.length) this.globals.setData({ watchlistItems: answer.rows });
@@ -132,8 +125,8 @@ export class HistoryReportPage implements OnInit {
   }
 
   private async firstLoad(): Promise<void> {
-    const record = await this.storage.get<UserMaster | ''>(USER_MASTER_KEY);
-    if (!record || this.destroyRef.destroyed) return;
+    const record = await this.loader.session();
+    if (!record) return;
     this.userData = { ...record };
     this.loadAllowExchaneg();
   }

@@ -4,6 +4,11 @@ import { type CalendarDate, type SearchFields, calendarDateOf, dayFirst, isoDate
 
 type DateField = 'fromDate' | 'toDate';
 
+const DATE_PICKERS: readonly { field: DateField; label: string; class: string }[] = [
+  { field: 'fromDate', label: 'From Date', class: 'from-date' },
+  { field: 'toDate', label: 'To Date', class: 'to-date' },
+];
+
 /** What a history search form holds: the screen's own fields, as the client leaves them. */
 export class HistorySearchState {
   /** The empty text stands for "Select Exchange". */
@@ -37,6 +42,7 @@ export class HistorySearchForm {
   readonly form = input.required<HistorySearchState>();
   readonly submitted = output<void>();
 
+  protected readonly DATE_PICKERS = DATE_PICKERS;
   protected readonly picking = signal<DateField | undefined>(undefined);
   protected readonly pickEvent = signal<Event | undefined>(undefined);
   /** The picker opens on the day picked before, else on today. */

@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, DestroyRef, type OnInit, inject, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, type OnInit, inject, signal } from '@angular/core';
 import {
   IonContent,
   IonHeader,
@@ -16,18 +16,15 @@ import { addIcons } from 'ionicons';
 import { arrowDown, arrowForward } from 'ionicons/icons';
 import { formatDecimal2 } from '../../formatting/decimal-two';
 import { DialogService } from '../../providers/common/dialog';
-import { NETWORK_ISSUE_DIALOG } from '../../providers/common/dialog-options';
 import { GlobalVariableService, type ListItem } from '../../providers/common/global-variable';
-import { recordListOf } from '../../providers/common/record-list';
 import { GetReportManager } from '../../providers/report/get-report-manager';
-import { type ResponseEnvelope, USER_MASTER_KEY, type UserMaster } from '../../providers/user-manager/session-record';
-import { AppStorage } from '../../platform/storage';
+import type { UserMaster } from '../../providers/user-manager/session-record';
 import { Navigation } from '../../shell/navigation';
 import { NoRecords } from '../../widgets/no-records/no-records';
 import { PageFooter } from '../../widgets/page-footer/page-footer';
 import { REFRESHER_CLOSE_MS } from '../../widgets/report-header/refresher';
 import { ReportHeader } from '../../widgets/report-header/report-header';
-import { ReportProgress } from '../../widgets/report-header/report-progress';
+import { ReportLoader } from '../../widgets/report-header/report-loader';
 import {
   type SellExchange,
   assetDetailDialog,
@@ -68,14 +65,13 @@ const NO_QUANTITY_TEXT = 'You does not have available quantity for sell';
 })
 export class HoldingsPage implements OnInit {
   private readonly globals = inject(GlobalVariableService);
-  private readonly storage = inject(AppStorage);
   private readonly reports = inject(GetReportManager);
   private readonly dialog = inject(DialogService);
   private readonly navigation = inject(Navigation);
-  private readonly destroyRef = inject(DestroyRef);
+  private readonly loader = new ReportLoader();
 
   protected readonly ClientName = this.globals.clientName;
-  protected readonly progress = new ReportProgress();
+  protected readonly progress = this.loader.progress;
   protected readonly codeText = codeText;
   protected readonly sellsOn = sellsOn;
   protected readonly totalQuantity = totalQuantity;
@@ -92,18 +88,9 @@ export class HoldingsPage implements OnInit {
   }
 
   async loadAssetReport(): Promise<void> {
-    this.progress.start();
-    let answer: ResponseEnvelope;
-    try {
-      answer = await this.reports.getScripOrderReport('ALL', 'Assets', this.userData, '');
-    } catch {
-      if (this.destroyRef.destroyed) return;
-      void this.dialog.show({ ...NETWORK_ISSUE_DIALOG });
-      this.progress.fail();
-      return;
-    }
-    this.progress.finish();
-    const rows = recordListOf(answer?.['reportTable']);
+    const answer = await this.loader.load(this.reports.getScripOrderReport('ALL', 'Assets', this.userData, ''));
+    if (!answer) return;
+    const rows = answer.rows;
     if (!rows) {
       this.items.set('');
       return;
@@ -131,8 +118,8 @@ export class HoldingsPage implements OnInit {
   }
 
   private async firstLoad(): Promise<void> {
-    const record = await this.storage.get<UserMaster | ''>(USER_MASTER_KEY);
-    if (!record || this.destroyRef.destroyed) return;
+    const record = await this.loader.session();
+    if (!record) return;
     this.userData = record;
     await this.loadAssetReport();
   }

@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, DestroyRef, type OnInit, inject, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, type OnInit, inject, signal } from '@angular/core';
 import {
   IonContent,
   IonHeader,
@@ -12,17 +12,13 @@ import {
 } from '@ionic/angular';
 import { addIcons } from 'ionicons';
 import { add, arrowDown, remove } from 'ionicons/icons';
-import { DialogService } from '../../providers/common/dialog';
-import { NETWORK_ISSUE_DIALOG } from '../../providers/common/dialog-options';
 import { GlobalVariableService, type ListItem } from '../../providers/common/global-variable';
-import { recordListOf } from '../../providers/common/record-list';
 import { GetReportManager } from '../../providers/report/get-report-manager';
-import { type ResponseEnvelope, USER_MASTER_KEY, type UserMaster } from '../../providers/user-manager/session-record';
-import { AppStorage } from '../../platform/storage';
+import type { UserMaster } from '../../providers/user-manager/session-record';
 import { NoRecords } from '../../widgets/no-records/no-records';
 import { PageFooter } from '../../widgets/page-footer/page-footer';
 import { ReportHeader } from '../../widgets/report-header/report-header';
-import { ReportProgress } from '../../widgets/report-header/report-progress';
+import { ReportLoader } from '../../widgets/report-header/report-loader';
 import { REFRESHER_CLOSE_MS } from '../../widgets/report-header/refresher';
 import {
   type MarginGroup,
@@ -64,13 +60,11 @@ interface SegmentSelection {
 })
 export class MarginPage implements OnInit {
   private readonly globals = inject(GlobalVariableService);
-  private readonly storage = inject(AppStorage);
   private readonly reports = inject(GetReportManager);
-  private readonly dialog = inject(DialogService);
-  private readonly destroyRef = inject(DestroyRef);
+  private readonly loader = new ReportLoader();
 
   protected readonly ClientName = this.globals.clientName;
-  protected readonly progress = new ReportProgress();
+  protected readonly progress = this.loader.progress;
   protected readonly headerAmountText = headerAmountText;
   protected readonly amountColour = amountColour;
 
@@ -90,19 +84,12 @@ export class MarginPage implements OnInit {
   }
 
   async loadMarginReport(): Promise<void> {
-    this.progress.start();
-    let answer: ResponseEnvelope;
-    try {
-      answer = await this.reports.getScripOrderReport('ALL', 'ClientBuyingPowerReport', this.userData, '');
-    } catch {
-      if (this.destroyRef.destroyed) return;
-      void this.dialog.show({ ...NETWORK_ISSUE_DIALOG });
-      this.progress.fail();
-      return;
-    }
-    this.progress.finish();
+    const answer = await this.loader.load(
+      this.reports.getScripOrderReport('ALL', 'ClientBuyingPowerReport', this.userData, ''),
+    );
+    if (!answer) return;
     // "[]" has no row to choose, like an answer without rows: what is on screen stays.
-    const rows = recordListOf(answer?.['reportTable']);
+    const rows = answer.rows;
     if (!rows?.length) {
       this.items = '';
       return;
@@ -132,8 +119,8 @@ export class MarginPage implements OnInit {
   }
 
   private async firstLoad(): Promise<void> {
-    const record = await this.storage.get<UserMaster | ''>(USER_MASTER_KEY);
-    if (!record || this.destroyRef.destroyed) return;
+    const record = await this.loader.session();
+    if (!record) return;
     this.userData = record;
     await this.loadMarginReport();
   }
