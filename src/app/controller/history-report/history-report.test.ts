@@ -40,7 +40,7 @@ describe('HistoryReportPage', () => {
   }
 
   function openTab(value: 'tradeReport' | 'clientReport'): void {
-    const tabs = (fixture.nativeElement as HTMLElement).querySelector('ion-segment.history-tabs')!;
+    const tabs = (fixture.nativeElement as HTMLElement).querySelector('app-history-tabs ion-segment')!;
     tabs.dispatchEvent(new CustomEvent('ionChange', { detail: { value } }));
   }
 

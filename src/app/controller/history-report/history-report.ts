@@ -1,5 +1,5 @@
 import { ChangeDetectionStrategy, Component, type OnInit, inject, signal } from '@angular/core';
-import { IonContent, IonHeader, IonLabel, IonSegment, IonSegmentButton } from '@ionic/angular';
+import { IonContent, IonHeader } from '@ionic/angular';
 import { DialogService } from '../../providers/common/dialog';
 import type { DialogOptions } from '../../providers/common/dialog-options';
 import { GlobalVariableService, type ListItem } from '../../providers/common/global-variable';
@@ -20,25 +20,13 @@ import {
 } from './history-search';
 import { HistorySearchForm, HistorySearchState } from './history-search-form';
 import { HistoryTable } from './history-table';
-
-export type HistoryTab = 'tradeReport' | 'clientReport';
+import { type HistoryTab, HistoryTabs } from './history-tabs';
 
 /** The client's trade history and order activity over a date range, one tab each, searched by one form. */
 @Component({
   selector: 'page-history-report',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [
-    IonHeader,
-    IonContent,
-    IonSegment,
-    IonSegmentButton,
-    IonLabel,
-    ReportHeader,
-    HistorySearchForm,
-    HistoryTable,
-    NoRecords,
-    PageFooter,
-  ],
+  imports: [IonHeader, IonContent, HistoryTabs, ReportHeader, HistorySearchForm, HistoryTable, NoRecords, PageFooter],
   templateUrl: './history-report.html',
   styleUrl: './history-report.scss',
 })
@@ -113,10 +101,6 @@ export class HistoryReportPage implements OnInit {
 
   showMsg(row: ListItem): void {
     this.tell(HISTORY_DIALOGS.rowMessage(row['Message']));
-  }
-
-  protected switchTab(value: unknown): void {
-    if (value === 'tradeReport' || value === 'clientReport') this.tabsSection.set(value);
   }
 
   private searchRecord(): HistoryRecord | undefined {

@@ -1,6 +1,18 @@
-import { ChangeDetectionStrategy, Component, computed, input, output, signal } from '@angular/core';
-import { IonButton, IonDatetime, IonInput, IonPopover, IonSelect, IonSelectOption } from '@ionic/angular';
+import {
+  CUSTOM_ELEMENTS_SCHEMA,
+  ChangeDetectionStrategy,
+  Component,
+  computed,
+  input,
+  output,
+  signal,
+} from '@angular/core';
+import { IonButton, IonInput, IonPopover, IonSelect, IonSelectOption } from '@ionic/angular';
+import { defineCustomElement as defineDatetime } from '@ionic/core/components/ion-datetime.js';
 import { type CalendarDate, type SearchFields, calendarDateOf, dayFirst, isoDate, today } from './history-search';
+
+// The date picker is defined here, so its code loads with the history screens and not at start-up.
+defineDatetime();
 
 type DateField = 'fromDate' | 'toDate';
 
@@ -34,7 +46,8 @@ export class HistorySearchState {
 @Component({
   selector: 'app-history-search-form',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonSelect, IonSelectOption, IonInput, IonButton, IonPopover, IonDatetime],
+  imports: [IonSelect, IonSelectOption, IonInput, IonButton, IonPopover],
+  schemas: [CUSTOM_ELEMENTS_SCHEMA],
   templateUrl: './history-search-form.html',
   styleUrl: './history-search-form.scss',
 })
@@ -60,9 +73,9 @@ export class HistorySearchForm {
     this.picking.set(field);
   }
 
-  protected choose(value: unknown): void {
+  protected choose(event: Event): void {
     const field = this.picking();
-    const date = calendarDateOf(Array.isArray(value) ? value[0] : value);
+    const date = calendarDateOf((event as CustomEvent<{ value?: unknown }>).detail?.value);
     if (field && date) this.form()[field].set(date);
     this.picking.set(undefined);
   }

@@ -8,12 +8,9 @@ import {
   IonItemOptions,
   IonItemSliding,
   IonList,
-  IonRefresher,
-  IonRefresherContent,
-  type RefresherCustomEvent,
 } from '@ionic/angular';
 import { addIcons } from 'ionicons';
-import { arrowDown, arrowForward } from 'ionicons/icons';
+import { arrowForward } from 'ionicons/icons';
 import { formatDecimal2 } from '../../formatting/decimal-two';
 import { DialogService } from '../../providers/common/dialog';
 import { GlobalVariableService, type ListItem } from '../../providers/common/global-variable';
@@ -22,7 +19,7 @@ import type { UserMaster } from '../../providers/user-manager/session-record';
 import { Navigation } from '../../shell/navigation';
 import { NoRecords } from '../../widgets/no-records/no-records';
 import { PageFooter } from '../../widgets/page-footer/page-footer';
-import { REFRESHER_CLOSE_MS } from '../../widgets/report-header/refresher';
+import { ReportRefresher } from '../../widgets/report-header/report-refresher';
 import { ReportHeader } from '../../widgets/report-header/report-header';
 import { ReportLoader } from '../../widgets/report-header/report-loader';
 import {
@@ -37,7 +34,7 @@ import {
   totalQuantity,
 } from './holdings-rows';
 
-addIcons({ arrowDown, arrowForward });
+addIcons({ arrowForward });
 
 const NO_QUANTITY_TEXT = 'You does not have available quantity for sell';
 
@@ -48,8 +45,7 @@ const NO_QUANTITY_TEXT = 'You does not have available quantity for sell';
   imports: [
     IonHeader,
     IonContent,
-    IonRefresher,
-    IonRefresherContent,
+    ReportRefresher,
     IonList,
     IonItemSliding,
     IonItem,
@@ -112,9 +108,9 @@ export class HoldingsPage implements OnInit {
     this.sell(row, 'BSE');
   }
 
-  doRefresh(event: RefresherCustomEvent): void {
+  /** Pull-to-refresh: load again. */
+  doRefresh(): void {
     void this.loadAssetReport();
-    setTimeout(() => void event.target.complete(), REFRESHER_CLOSE_MS);
   }
 
   private async firstLoad(): Promise<void> {

@@ -1,5 +1,5 @@
 import type { ComponentFixture } from '@angular/core/testing';
-import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { NETWORK_ISSUE_DIALOG } from '../../providers/common/dialog-options';
 import { REPORT_SESSION, reportScreenBed, rendered, rowsAnswer } from '../../testing/report-screen';
 import { shownText, shownTexts } from '../../testing/shown-text';
@@ -108,7 +108,7 @@ describe('MarginPage', () => {
 
   it('keeps the groups of the last rows after a refresh without rows, and a later choice still finds its row', async () => {
     const { fixture, page } = await loaded([row('A', '1'), row('B', '2')]);
-    void page.loadMarginReport();
+    page.doRefresh();
     await bed.pending().answer(rowsAnswer('[]'));
     expect(page.items).toBe('');
     expect(headers(await rendered(fixture))[0]).toBe('Deposit Rs. 01');
@@ -129,22 +129,6 @@ describe('MarginPage', () => {
     expect(progress.getAttribute('data-colour')).toBe('red');
     expect(progress.getAttribute('data-running')).toBe('false');
     expect(headers(root)[0]).toBe('Deposit Rs. 01');
-  });
-
-  it('pull-to-refresh asks again and closes the refresher a second after the pull', async () => {
-    vi.useFakeTimers();
-    try {
-      const { page } = await loaded([row('A', '1')]);
-      const complete = vi.fn(async () => undefined);
-      page.doRefresh({ target: { complete } } as never);
-      expect(bed.calls).toHaveLength(1);
-      vi.advanceTimersByTime(999);
-      expect(complete).not.toHaveBeenCalled();
-      vi.advanceTimersByTime(1);
-      expect(complete).toHaveBeenCalledOnce();
-    } finally {
-      vi.useRealTimers();
-    }
   });
 });
 

@@ -1,17 +1,7 @@
 import { ChangeDetectionStrategy, Component, type OnInit, inject, signal } from '@angular/core';
-import {
-  IonContent,
-  IonHeader,
-  IonIcon,
-  IonRefresher,
-  IonRefresherContent,
-  IonSelect,
-  IonSelectOption,
-  IonToolbar,
-  type RefresherCustomEvent,
-} from '@ionic/angular';
+import { IonContent, IonHeader, IonIcon, IonSelect, IonSelectOption, IonToolbar } from '@ionic/angular';
 import { addIcons } from 'ionicons';
-import { add, arrowDown, remove } from 'ionicons/icons';
+import { add, remove } from 'ionicons/icons';
 import { GlobalVariableService, type ListItem } from '../../providers/common/global-variable';
 import { GetReportManager } from '../../providers/report/get-report-manager';
 import type { UserMaster } from '../../providers/user-manager/session-record';
@@ -19,7 +9,7 @@ import { NoRecords } from '../../widgets/no-records/no-records';
 import { PageFooter } from '../../widgets/page-footer/page-footer';
 import { ReportHeader } from '../../widgets/report-header/report-header';
 import { ReportLoader } from '../../widgets/report-header/report-loader';
-import { REFRESHER_CLOSE_MS } from '../../widgets/report-header/refresher';
+import { ReportRefresher } from '../../widgets/report-header/report-refresher';
 import {
   type MarginGroup,
   amountColour,
@@ -30,7 +20,7 @@ import {
   shownRowOf,
 } from './margin-groups';
 
-addIcons({ add, remove, arrowDown });
+addIcons({ add, remove });
 
 /** The selection: the segment account in the selector and the row shown for it. */
 interface SegmentSelection {
@@ -48,8 +38,7 @@ interface SegmentSelection {
     IonSelect,
     IonSelectOption,
     IonContent,
-    IonRefresher,
-    IonRefresherContent,
+    ReportRefresher,
     IonIcon,
     ReportHeader,
     NoRecords,
@@ -113,9 +102,9 @@ export class MarginPage implements OnInit {
     return this.openGroup() === group;
   }
 
-  doRefresh(event: RefresherCustomEvent): void {
+  /** Pull-to-refresh: load again. */
+  doRefresh(): void {
     void this.loadMarginReport();
-    setTimeout(() => void event.target.complete(), REFRESHER_CLOSE_MS);
   }
 
   private async firstLoad(): Promise<void> {
