@@ -7,7 +7,14 @@ import { existsSync } from 'node:fs';
 import type { Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { resolve } from 'node:path';
-import { type Browser, type BrowserContext, type Locator, type Page, chromium } from 'playwright-core';
+import {
+  type Browser,
+  type BrowserContext,
+  type BrowserContextOptions,
+  type Locator,
+  type Page,
+  chromium,
+} from 'playwright-core';
 import { serveStatic } from '../scripts/serve-static';
 import { type Simulator, startSimulator } from '../simulator/src/index';
 
@@ -45,7 +52,8 @@ export interface Stack {
   sim: Simulator;
   appUrl: string;
   browser: Browser;
-  open(): Promise<AppPage>;
+  /** A fresh phone-sized page on the app; `options` add to the context's (a time zone, say). */
+  open(options?: BrowserContextOptions): Promise<AppPage>;
   control(path: string, body?: unknown): Promise<unknown>;
   close(): Promise<void>;
 }
@@ -87,11 +95,12 @@ export async function startStack(options: StackOptions = {}): Promise<Stack> {
       return res.json();
     };
 
-    const open = async (): Promise<AppPage> => {
+    const open = async (options: BrowserContextOptions = {}): Promise<AppPage> => {
       const context = await browser.newContext({
         viewport: { width: 390, height: 844 },
         isMobile: true,
         hasTouch: true,
+        ...options,
       });
       pages.push(context);
       const page = await context.newPage();

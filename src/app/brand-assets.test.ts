@@ -39,6 +39,8 @@ const IN_BRAND = [
 const BUILT_AT_RUN_TIME = [
   'controller/filter-marketWatch-modal/filter-market-watch-modal.ts',
   'controller/home/home-tiles.ts',
+  // The Orvandel menu's pictures, read from menuFor below.
+  'shell/shell.html',
   'widgets/login-frame/login-footer.ts',
 ];
 

@@ -90,6 +90,11 @@ export const PAGE_REGISTRY: readonly PageEntry[] = [
   },
   { name: 'HelpPage', segment: 'help' },
   {
+    name: 'DatePickerPopover',
+    segment: 'date-picker-popover',
+    load: () => import('../controller/history-report/date-picker-popover').then((m) => m.DatePickerPopover),
+  },
+  {
     name: 'HistoryReportPage',
     segment: 'history-report',
     load: () => import('../controller/history-report/history-report').then((m) => m.HistoryReportPage),

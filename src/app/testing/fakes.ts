@@ -45,7 +45,9 @@ export function fakeNavigation() {
     canGoBack: vi.fn(async () => false),
     activePageName: vi.fn(async () => undefined as string | undefined),
     openModal: vi.fn(async (_name: string, _params?: Record<string, unknown>) => undefined as unknown),
-    openPopover: vi.fn(async (_name: string, _event?: Event) => undefined as unknown),
+    openPopover: vi.fn(
+      async (_name: string, _event?: Event, _params?: Record<string, unknown>) => undefined as unknown,
+    ),
   };
 }
 

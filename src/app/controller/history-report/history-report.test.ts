@@ -4,7 +4,7 @@ import { NETWORK_ISSUE_DIALOG } from '../../providers/common/dialog-options';
 import { REPORT_SESSION, reportScreenBed, rendered, rowsAnswer } from '../../testing/report-screen';
 import { shownText, shownTexts } from '../../testing/shown-text';
 import { HistoryReportPage } from './history-report';
-import { HISTORY_DIALOGS } from './history-search';
+import { HISTORY_DIALOGS, isoDate, today } from './history-search';
 
 const MARCH_5 = { year: 2026, month: 3, day: 5 };
 const MARCH_31 = { year: 2026, month: 3, day: 31 };
@@ -191,6 +191,35 @@ describe('HistoryReportPage', () => {
     expect(page.search.scriptName()).toBe('m&m');
     expect(input.classList.contains('typed')).toBe(true);
     expect(shownText(root.querySelector('.date-field')!)).toBe('From Date Date : DD-MM-YYYY');
+  });
+});
+
+describe("the history search form's date fields", () => {
+  it('open the wheels on the day picked before, else today, and take the day Done hands back', async () => {
+    const bed = reportScreenBed();
+    const fixture = await bed.open(HistoryReportPage);
+    const page = fixture.componentInstance;
+    let close: (value: unknown) => void = () => undefined;
+    bed.fakes.navigation.openPopover.mockImplementation(() => new Promise((resolve) => (close = resolve)));
+    const root = await rendered(fixture);
+    const from = root.querySelector<HTMLElement>('.date-button.from-date')!;
+    from.click();
+    // A second tap while the wheels are open opens nothing more.
+    root.querySelector<HTMLElement>('.date-button.to-date')!.click();
+    expect(bed.fakes.navigation.openPopover).toHaveBeenCalledOnce();
+    const [name, event, params] = bed.fakes.navigation.openPopover.mock.calls[0];
+    expect([name, event?.type]).toEqual(['DatePickerPopover', 'click']);
+    expect(params).toEqual({ value: isoDate(today()) });
+    close('2026-03-05');
+    await rendered(fixture);
+    expect(page.search.fromDate()).toEqual(MARCH_5);
+    expect(shownText(from)).toBe('05-03-2026');
+
+    from.click();
+    expect(bed.fakes.navigation.openPopover.mock.calls[1][2]).toEqual({ value: '2026-03-05' });
+    close(undefined);
+    await rendered(fixture);
+    expect(page.search.fromDate()).toEqual(MARCH_5);
   });
 });
 

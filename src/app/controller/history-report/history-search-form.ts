@@ -1,18 +1,7 @@
-import {
-  CUSTOM_ELEMENTS_SCHEMA,
-  ChangeDetectionStrategy,
-  Component,
-  computed,
-  input,
-  output,
-  signal,
-} from '@angular/core';
-import { IonButton, IonInput, IonPopover, IonSelect, IonSelectOption } from '@ionic/angular';
-import { defineCustomElement as defineDatetime } from '@ionic/core/components/ion-datetime.js';
+import { ChangeDetectionStrategy, Component, inject, input, output, signal } from '@angular/core';
+import { IonButton, IonInput, IonSelect, IonSelectOption } from '@ionic/angular';
+import { Navigation } from '../../shell/navigation';
 import { type CalendarDate, type SearchFields, calendarDateOf, dayFirst, isoDate, today } from './history-search';
-
-// The date picker is defined here, so its code loads with the history screens and not at start-up.
-defineDatetime();
 
 type DateField = 'fromDate' | 'toDate';
 
@@ -46,41 +35,35 @@ export class HistorySearchState {
 @Component({
   selector: 'app-history-search-form',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonSelect, IonSelectOption, IonInput, IonButton, IonPopover],
-  schemas: [CUSTOM_ELEMENTS_SCHEMA],
+  imports: [IonSelect, IonSelectOption, IonInput, IonButton],
   templateUrl: './history-search-form.html',
   styleUrl: './history-search-form.scss',
 })
 export class HistorySearchForm {
+  private readonly navigation = inject(Navigation);
+
   readonly form = input.required<HistorySearchState>();
   readonly submitted = output<void>();
 
   protected readonly DATE_PICKERS = DATE_PICKERS;
-  protected readonly picking = signal<DateField | undefined>(undefined);
-  protected readonly pickEvent = signal<Event | undefined>(undefined);
-  /** The picker opens on the day picked before, else on today. */
-  protected readonly pickerValue = computed(() => {
-    const field = this.picking();
-    return isoDate((field && this.form()[field]()) || today());
-  });
+  /** While a picker is open, a second tap opens no other. */
+  private readonly picking = signal(false);
 
   protected shownDate(date: CalendarDate | undefined): string {
     return date ? dayFirst(date) : 'Date : DD-MM-YYYY';
   }
 
-  protected pick(field: DateField, event: Event): void {
-    this.pickEvent.set(event);
-    this.picking.set(field);
-  }
-
-  protected choose(event: Event): void {
-    const field = this.picking();
-    const date = calendarDateOf((event as CustomEvent<{ value?: unknown }>).detail?.value);
-    if (field && date) this.form()[field].set(date);
-    this.picking.set(undefined);
-  }
-
-  protected closePicker(): void {
-    this.picking.set(undefined);
+  /** Opens the wheels at the tap, on the day picked before or else today; Done sets the field. */
+  async pick(field: DateField, event: Event): Promise<void> {
+    if (this.picking()) return;
+    this.picking.set(true);
+    try {
+      const shown = this.form()[field]() ?? today();
+      const value = await this.navigation.openPopover('DatePickerPopover', event, { value: isoDate(shown) });
+      const date = calendarDateOf(value);
+      if (date) this.form()[field].set(date);
+    } finally {
+      this.picking.set(false);
+    }
   }
 }

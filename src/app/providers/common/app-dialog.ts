@@ -129,6 +129,9 @@ addIcons({ closeCircle, informationCircle, checkmarkCircle, alertCircle, helpCir
       font-size: 13px;
       margin: 0 0 8px;
     }
+    .confirm i {
+      margin-right: 4px;
+    }
     .buttons {
       display: flex;
       justify-content: center;
