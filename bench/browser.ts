@@ -1,14 +1,16 @@
 /**
  * The browser benchmarks: the production build's initial size and lazy screens, start-up to
- * a usable login screen, the market watch under a live rate load, and whether a long session's
- * screens grow. Builds the app into dist/bench and serves it with the simulator on the local
- * build's ports (so no browser tests may run meanwhile). Exits non-zero when any figure falls short.
+ * a usable login screen, the market watch under a live rate load, whether a long session's
+ * screens grow, and the history screen with a 2,000-row answer. Builds the app into dist/bench
+ * and serves it with the simulator on the local build's ports (so no browser tests may run
+ * meanwhile). Exits non-zero when any figure falls short.
  *
  *     npm run bench:browser
  */
 import { startStack } from '../e2e/harness';
 import { buildApp } from './app-build';
 import { liveListBenchmark } from './live-list';
+import { reportsBenchmark } from './reports';
 import { type Figure, report } from './measure';
 import { screensBenchmark } from './screens';
 import { startupBenchmark } from './startup';
@@ -43,6 +45,7 @@ async function main(): Promise<void> {
     console.log(`info: startup-to-login runs (ms): ${startup.runs.map((ms) => ms.toFixed(0)).join(', ')}`);
 
     figures.push(...(await liveListBenchmark(stack)));
+    figures.push(...(await reportsBenchmark(stack, build, startup.scripts)));
     const screensOk = await screensBenchmark(stack);
     const short = figures.filter((figure) => !report(figure));
     reportInfo('startup-to-login', `${startup.medianMs.toFixed(0)}ms`);
