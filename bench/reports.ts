@@ -17,6 +17,7 @@ import type { AppBuild } from './app-build';
 import { type Figure, median } from './measure';
 
 const ROWS = 2000;
+const LAST_TRAN_ID = String(4000001 + ROWS - 1);
 const PAINT_RUNS = 5;
 const PAINT_GOAL_MS = 250;
 const LAZY_GOAL_KB = 60;
@@ -112,19 +113,26 @@ async function paintRun(stack: Stack, page: Page, screen: Locator, run: number):
   return paintedAt - arrived;
 }
 
-/** Wheels the table from top to bottom, then to its right edge; the long tasks meanwhile and the rows drawn. */
+/** Wheels the table from top to bottom, then to its right edge; the long tasks meanwhile and the rows drawn at the end. */
 async function scrollThrough(page: Page, screen: Locator): Promise<{ tasks: number[]; drawn: number; ms: number }> {
   const box = screen.locator('app-history-table .table-box');
   const area = (await box.boundingBox())!;
   await page.mouse.move(area.x + area.width / 2, area.y + area.height / 2);
   const since = await page.evaluate(() => performance.now());
   const at = () =>
-    box.evaluate((el) => ({
-      down: el.scrollTop + el.clientHeight >= el.scrollHeight - 1,
-      right: el.scrollLeft + el.clientWidth >= el.scrollWidth - 1,
-      drawn: el.querySelectorAll('.row').length,
-    }));
-  for (let state = await at(); !state.down || state.drawn < ROWS; state = await at()) {
+    box.evaluate(
+      (el, lastTranId) => ({
+        down: el.scrollTop + el.clientHeight >= el.scrollHeight - 1,
+        right: el.scrollLeft + el.clientWidth >= el.scrollWidth - 1,
+        drawn: el.querySelectorAll('.row').length,
+        // The table's last line, the answer's last row, is drawn.
+        last:
+          el.querySelector('.table > :last-child .row:last-child .cell:nth-child(9)')?.textContent?.trim() ===
+          lastTranId,
+      }),
+      LAST_TRAN_ID,
+    );
+  for (let state = await at(); !state.down || !state.last; state = await at()) {
     await page.mouse.wheel(0, 400);
     await nextFrame(page);
   }
@@ -173,7 +181,7 @@ export async function reportsBenchmark(stack: Stack, build: AppBuild, startupScr
     console.log(`info: history-2000-paint runs (ms): ${runs.map((ms) => ms.toFixed(0)).join(', ')}`);
     const scroll = await scrollThrough(page, screen);
     console.log(
-      `info: history-2000-scroll: ${scroll.drawn} rows drawn in ${(scroll.ms / 1000).toFixed(1)} s of scrolling; ` +
+      `info: history-2000-scroll: ${(scroll.ms / 1000).toFixed(1)} s of scrolling, ${scroll.drawn} rows drawn at the end; ` +
         `tasks over 50 ms: ${scroll.tasks.length}` +
         (scroll.tasks.length ? ` (longest ${Math.max(...scroll.tasks).toFixed(0)} ms)` : ''),
     );

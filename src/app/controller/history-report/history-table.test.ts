@@ -4,7 +4,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { ListItem } from '../../providers/common/global-variable';
 import { settle } from '../../testing/fakes';
 import { TRADE_COLUMNS } from './history-columns';
-import { BLOCK_ROWS, HistoryTable } from './history-table';
+import { BLOCK_ROWS, DRAW_AHEAD, DROP_BEYOND, HistoryTable } from './history-table';
 
 @Component({
   imports: [HistoryTable],
@@ -15,15 +15,18 @@ class TableHost {
   readonly rows = signal<ListItem[]>([]);
 }
 
-/** An IntersectionObserver the test drives: it reports the elements it watches as near. */
+/** IntersectionObservers the test drives: the near one draws blocks, the far one drops them. */
 class FakeObserver {
-  static last?: FakeObserver;
+  static made: FakeObserver[] = [];
   readonly watched = new Set<Element>();
   constructor(
     private readonly report: (entries: Partial<IntersectionObserverEntry>[]) => void,
     readonly options: IntersectionObserverInit,
   ) {
-    FakeObserver.last = this;
+    FakeObserver.made.push(this);
+  }
+  static of(margin: string): FakeObserver {
+    return FakeObserver.made.filter((o) => o.options.rootMargin === margin).at(-1)!;
   }
   observe(el: Element): void {
     this.watched.add(el);
@@ -31,9 +34,11 @@ class FakeObserver {
   disconnect(): void {
     this.watched.clear();
   }
-  near(block: number): void {
+  /** Tells that the block's element now lies within the observer's margin, or not. */
+  tell(block: number, isIntersecting: boolean, height = 0): void {
     const target = [...this.watched].find((el) => (el as HTMLElement).dataset['block'] === String(block));
-    this.report([{ target, isIntersecting: true }]);
+    expect(target, `block ${block} is watched`).toBeDefined();
+    this.report([{ target, isIntersecting, boundingClientRect: { height } as DOMRectReadOnly }]);
   }
 }
 
@@ -42,6 +47,7 @@ const trades = (count: number, tag = 'T') =>
 
 describe('HistoryTable', () => {
   beforeEach(() => {
+    FakeObserver.made = [];
     vi.stubGlobal('IntersectionObserver', FakeObserver);
     TestBed.configureTestingModule({ providers: [provideZonelessChangeDetection()] });
   });
@@ -53,30 +59,40 @@ describe('HistoryTable', () => {
     await fixture.whenStable();
   }
 
-  it('draws the first block of a long answer and the others as they come near the view', async () => {
+  it('draws the blocks near the view, drops the far ones and keeps their place', async () => {
     const fixture = TestBed.createComponent(TableHost);
     const host = fixture.componentInstance;
-    host.rows.set(trades(BLOCK_ROWS * 2 + 20));
+    host.rows.set(trades(BLOCK_ROWS * 2 + 5));
     await show(fixture);
     const root = fixture.nativeElement as HTMLElement;
-    const box = root.querySelector('.table-box');
-    expect(FakeObserver.last!.options.root).toBe(box);
-    expect(root.querySelectorAll('.row')).toHaveLength(BLOCK_ROWS);
+    const near = FakeObserver.of(DRAW_AHEAD);
+    const far = FakeObserver.of(DROP_BEYOND);
+    expect(near.options.root).toBe(root.querySelector('.table-box'));
+    expect(far.options.root).toBe(root.querySelector('.table-box'));
+    const firstCells = () => [...root.querySelectorAll('.row .cell:first-child')].map((c) => c.textContent?.trim());
+    expect(firstCells()).toHaveLength(BLOCK_ROWS);
     expect(root.querySelectorAll('.block-placeholder')).toHaveLength(2);
 
-    FakeObserver.last!.near(2);
+    near.tell(2, true);
     await show(fixture);
-    const drawn = [...root.querySelectorAll('.row .cell:first-child')].map((cell) => cell.textContent?.trim());
-    expect(drawn).toHaveLength(BLOCK_ROWS + 20);
-    expect(drawn.at(-1)).toBe(`T${BLOCK_ROWS * 2 + 19}`);
-    expect(root.querySelectorAll('.block-placeholder')).toHaveLength(1);
+    expect(firstCells()).toHaveLength(BLOCK_ROWS + 5);
+    expect(firstCells().at(-1)).toBe(`T${BLOCK_ROWS * 2 + 4}`);
     // The blocks keep the answer's order, the one not yet drawn holding its place between.
     expect(root.querySelector('.block + .block-placeholder + .block')).not.toBeNull();
 
+    far.tell(0, false, 543);
+    await show(fixture);
+    const first = root.querySelector<HTMLElement>('.table > :nth-child(2)')!;
+    expect(first.className).toBe('block-placeholder');
+    expect(first.style.height).toBe('543px');
+    expect(firstCells()).toHaveLength(5);
+    near.tell(0, true);
+    await show(fixture);
+    expect(firstCells()[0]).toBe('T0');
+
     host.rows.set(trades(BLOCK_ROWS + 1, 'U'));
     await show(fixture);
-    expect(root.querySelectorAll('.row')).toHaveLength(BLOCK_ROWS);
-    expect(root.querySelector('.row .cell')!.textContent?.trim()).toBe('U0');
+    expect(firstCells()).toEqual([...Array.from({ length: BLOCK_ROWS }, (_, n) => `U${n}`)]);
   });
 
   it('lays every line on the same fixed columns', async () => {
