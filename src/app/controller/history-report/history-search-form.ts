@@ -47,7 +47,7 @@ export class HistorySearchForm {
 
   protected readonly DATE_PICKERS = DATE_PICKERS;
   /** While a picker is open, a second tap opens no other. */
-  private readonly picking = signal(false);
+  private picking = false;
 
   protected shownDate(date: CalendarDate | undefined): string {
     return date ? dayFirst(date) : 'Date : DD-MM-YYYY';
@@ -55,15 +55,15 @@ export class HistorySearchForm {
 
   /** Opens the wheels at the tap, on the day picked before or else today; Done sets the field. */
   async pick(field: DateField, event: Event): Promise<void> {
-    if (this.picking()) return;
-    this.picking.set(true);
+    if (this.picking) return;
+    this.picking = true;
     try {
       const shown = this.form()[field]() ?? today();
       const value = await this.navigation.openPopover('DatePickerPopover', event, { value: isoDate(shown) });
       const date = calendarDateOf(value);
       if (date) this.form()[field].set(date);
     } finally {
-      this.picking.set(false);
+      this.picking = false;
     }
   }
 }
