@@ -1,10 +1,10 @@
 /**
  * The browser benchmarks: the production build's initial size and lazy screens, start-up to
  * a usable login screen (also on a processor slowed four times), the market watch under a live rate
- * load beside its floor, the order form's opening, what opening a screen fetches and whether a long
- * session's screens grow. Builds the app into dist/bench and serves it with the simulator on the
- * local build's ports (so no browser tests may run meanwhile). Exits non-zero when any figure falls
- * short.
+ * load beside its floor, the order form's opening, what opening each screen fetches, a long list's
+ * paint and scroll, and whether a long session's screens grow. Builds the app into dist/bench and
+ * serves it with the simulator on the local build's ports (so no browser tests may run meanwhile).
+ * Exits non-zero when any figure falls short.
  *
  *     npm run bench:browser
  */
@@ -16,6 +16,7 @@ import { orderBookFirstRowsBenchmark, positionsBusyBenchmark } from './books';
 import { fundsBenchmark } from './funds';
 import { liveListBenchmark } from './live-list';
 import { infoScreensBenchmark } from './info-screens';
+import { reportsBenchmark } from './reports';
 import { type Figure, report } from './measure';
 import { screenTransferBenchmark } from './screen-transfer';
 import { screensBenchmark } from './screens';
@@ -70,6 +71,7 @@ async function main(): Promise<void> {
     figures.push(...(await dashboardTransferBenchmark(stack, build)));
     figures.push(...(await exchangeInfoBenchmark(stack, build)));
     figures.push(...(await fundsBenchmark(stack, build)));
+    figures.push(...(await reportsBenchmark(stack, build, startup.scripts)));
     const screensOk = await screensBenchmark(stack);
     figures.push(...(await orderFormBenchmark(stack, build, ORDER_FORM_RUNS)));
     figures.push(...(await positionsBusyBenchmark(stack)), ...(await orderBookFirstRowsBenchmark(stack)));

@@ -9,7 +9,14 @@ import type { Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { resolve } from 'node:path';
 import { after, afterEach, before, beforeEach } from 'node:test';
-import { type Browser, type BrowserContext, type Locator, type Page, chromium } from 'playwright-core';
+import {
+  type Browser,
+  type BrowserContext,
+  type BrowserContextOptions,
+  type Locator,
+  type Page,
+  chromium,
+} from 'playwright-core';
 import { serveStatic } from '../scripts/serve-static';
 import { type Simulator, startSimulator } from '../simulator/src/index';
 
@@ -66,7 +73,8 @@ export interface Stack {
   sim: Simulator;
   appUrl: string;
   browser: Browser;
-  open(): Promise<AppPage>;
+  /** A fresh phone-sized page on the app; `options` add to the context's (a time zone, say). */
+  open(options?: BrowserContextOptions): Promise<AppPage>;
   control(path: string, body?: unknown): Promise<unknown>;
   close(): Promise<void>;
 }
@@ -109,8 +117,8 @@ export async function startStack(options: StackOptions = {}): Promise<Stack> {
       return res.json();
     };
 
-    const open = async (): Promise<AppPage> => {
-      const context = await browser.newContext(PHONE);
+    const open = async (options: BrowserContextOptions = {}): Promise<AppPage> => {
+      const context = await browser.newContext({ ...PHONE, ...options });
       pages.push(context);
       await context.addInitScript({ content: PAGE_RECORDS });
       const page = await context.newPage();

@@ -22,6 +22,8 @@ export interface Override {
   operation?: string;
   status?: number;
   body?: string;
+  /** An answer given as JSON: wrapped in the request's callback when it carries one, as a normal answer is. */
+  json?: unknown;
   delayMs: number;
   drop: boolean;
 }
@@ -60,10 +62,10 @@ function parseOverride(value: unknown): Override | string {
     return 'Body must be a JSON object';
   }
   const v = value as Record<string, unknown>;
-  const known = new Set(['status', 'delayMs', 'body', 'operation', 'drop']);
+  const known = new Set(['status', 'delayMs', 'body', 'json', 'operation', 'drop']);
   const unknown = Object.keys(v).filter((k) => !known.has(k));
   if (unknown.length) return `Unknown field ${unknown.join(', ')}`;
-  const { status, delayMs, body, operation, drop } = v;
+  const { status, delayMs, body, json, operation, drop } = v;
   if (status !== undefined && (!Number.isInteger(status) || (status as number) < 200 || (status as number) > 599)) {
     return 'status must be an HTTP status from 200 to 599';
   }
@@ -75,14 +77,18 @@ function parseOverride(value: unknown): Override | string {
     return 'operation must be an operation name such as "Services.Login"';
   }
   if (drop !== undefined && typeof drop !== 'boolean') return 'drop must be true or false';
-  if (drop && (status !== undefined || body !== undefined)) return 'drop cannot carry a status or body';
-  if (!drop && status === undefined && body === undefined && delayMs === undefined) {
-    return 'Give status, body, delayMs or drop';
+  if (drop && (status !== undefined || body !== undefined || json !== undefined)) {
+    return 'drop cannot carry a status, body or json';
+  }
+  if (body !== undefined && json !== undefined) return 'Give body or json, not both';
+  if (!drop && status === undefined && body === undefined && json === undefined && delayMs === undefined) {
+    return 'Give status, body, json, delayMs or drop';
   }
   return {
     operation: operation as string | undefined,
     status: status as number | undefined,
     body: body as string | undefined,
+    json,
     delayMs: (delayMs as number | undefined) ?? 0,
     drop: drop === true,
   };

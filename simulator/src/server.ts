@@ -110,6 +110,10 @@ async function handle(ctx: ServerContext, req: IncomingMessage, res: Parameters<
   let answer: Answer | undefined;
   if (override?.drop) {
     answer = undefined;
+  } else if (override?.json !== undefined) {
+    const named = query instanceof BadRequest ? undefined : new QueryParams(query).get('callback');
+    const callback = named !== undefined && CALLBACK_NAME.test(named) ? named : undefined;
+    answer = wrap(callback, override.status ?? 200, JSON.stringify(override.json));
   } else if (override && (override.status !== undefined || override.body !== undefined)) {
     // Raw on purpose: tests use this to feed the app broken or odd answers.
     const callback = query instanceof BadRequest ? undefined : new QueryParams(query).get('callback');

@@ -45,6 +45,20 @@ describe('/__sim/next', () => {
     assert.equal(r.text, 'cb({"ErrorCode":"-9"');
   });
 
+  test('answers a JSON override as a normal answer, in the callback the request names', async () => {
+    const envelope = { ErrorCode: '0', reportTable: '[{"TradeQty":"1"}]' };
+    await controlCall(sim, 'next', { operation: 'Services.DownloadReport', json: envelope });
+    await controlCall(sim, 'next', { json: envelope, status: 201 });
+    const wrapped = await get(sim, '/TradingAPI/Services.DownloadReport', [
+      ['callback', 'ng_jsonp_7_x'],
+      ['ReportObject', '{}'],
+    ]);
+    assert.match(wrapped.contentType, /^application\/javascript/);
+    assert.equal(wrapped.text, `ng_jsonp_7_x(${JSON.stringify(envelope)});`);
+    const plain = await loginDemo();
+    assert.deepEqual([plain.status, plain.json], [201, envelope]);
+  });
+
   test('waits for the named operation, letting others through', async () => {
     await controlCall(sim, 'next', { operation: 'Services.ValidateTradePassword', status: 500, body: 'boom' });
     const session = await login(sim, 'DEMO01', 'Demo@123');
@@ -87,6 +101,8 @@ describe('/__sim/next', () => {
       { delayMs: -1 },
       { body: 5 },
       { drop: true, status: 500 },
+      { drop: true, json: {} },
+      { body: 'x', json: {} },
       { operation: '' },
       { stauts: 500 },
       {},

@@ -11,6 +11,8 @@ describe('deep links', () => {
     [{ hash: '#/dp-release', pathname: '/' }, 'DpReleasePage'],
     [{ hash: '#/dprelease', pathname: '/' }, undefined],
     [{ hash: '#/convert', pathname: '/' }, undefined],
+    [{ hash: '#/client-activity', pathname: '/' }, 'ClientActivityPage'],
+    [{ hash: '#/history-report', pathname: '/' }, undefined],
     [{ hash: '#/buy', pathname: '/' }, undefined],
     [{ hash: '#/market-watch', pathname: '/' }, undefined],
     [{ hash: '', pathname: '/' }, undefined],

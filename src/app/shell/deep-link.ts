@@ -8,6 +8,7 @@ export const ROUTE_ONLY_PAGES: ReadonlySet<string> = new Set([
   'GenerateTradePasswordPage',
   'VoiceBuySellPage',
   'DpReleasePage',
+  'ClientActivityPage',
 ]);
 
 /** The route-only page named by "#/<segment>" (or a last path segment), opened over the login screen. */

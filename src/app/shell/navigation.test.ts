@@ -11,10 +11,10 @@ import { Navigation } from './navigation';
 import { PAGE_REGISTRY } from './page-registry';
 
 describe('page registry', () => {
-  it('binds 58 distinct page names to distinct route segments', () => {
-    expect(PAGE_REGISTRY).toHaveLength(58);
-    expect(new Set(PAGE_REGISTRY.map((p) => p.name)).size).toBe(58);
-    expect(new Set(PAGE_REGISTRY.map((p) => p.segment)).size).toBe(58);
+  it('binds 59 distinct page names to distinct route segments', () => {
+    expect(PAGE_REGISTRY).toHaveLength(59);
+    expect(new Set(PAGE_REGISTRY.map((p) => p.name)).size).toBe(59);
+    expect(new Set(PAGE_REGISTRY.map((p) => p.segment)).size).toBe(59);
     expect(PAGE_REGISTRY.find((p) => p.name === 'DpAllocationPage')?.segment).toBe('dp-allocation');
     expect(PAGE_REGISTRY.find((p) => p.name === 'DpallocationPage')?.segment).toBe('dpAllocation');
   });
@@ -124,13 +124,13 @@ describe('Navigation', () => {
       expect(overlays[0].dismiss.mock.calls).toEqual([[]]);
     });
 
-    it('hands back the value a popover closes with, and passes the tap on', async () => {
+    it('hands back the value a popover closes with, and passes the tap and its parameters on', async () => {
       const { nav, navigation, overlays, create } = setUp();
       nav.getActive.mockResolvedValue(screenA);
       const tap = new Event('click');
-      const result = navigation.openPopover('MoreOptionPage', tap);
+      const result = navigation.openPopover('MoreOptionPage', tap, { shown: 'x' });
       await settle(20);
-      expect(create.mock.calls[0][0]).toMatchObject({ event: tap });
+      expect(create.mock.calls[0][0]).toMatchObject({ event: tap, componentProps: { shown: 'x' } });
       void overlays[0].dismiss('reorder');
       await expect(result).resolves.toBe('reorder');
     });

@@ -78,8 +78,8 @@ export class Navigation {
   }
 
   /** Shows a registered page as a popover at the tap `event`; resolves with its dismissal value. */
-  openPopover<T = unknown>(name: string, event?: Event): Promise<T | undefined> {
-    return this.openOwned<T>(name, (component) => this.popovers.create({ component, event }));
+  openPopover<T = unknown>(name: string, event?: Event, params?: NavParams): Promise<T | undefined> {
+    return this.openOwned<T>(name, (component) => this.popovers.create({ component, event, componentProps: params }));
   }
 
   canGoBack(): Promise<boolean> {

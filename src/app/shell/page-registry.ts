@@ -29,7 +29,11 @@ export const PAGE_REGISTRY: readonly PageEntry[] = [
     segment: 'strike-price-modal',
     load: () => import('../controller/add-scrip/strike-price-modal').then((m) => m.StrikePriceModal),
   },
-  { name: 'BitsotPage', segment: 'bitsot' },
+  {
+    name: 'BitsotPage',
+    segment: 'bitsot',
+    load: () => import('../controller/bitsot/bitsot').then((m) => m.BitsotPage),
+  },
   {
     name: 'BuyPage',
     segment: 'buy',
@@ -46,7 +50,11 @@ export const PAGE_REGISTRY: readonly PageEntry[] = [
     load: () =>
       import('../controller/changePasswordFirst/change-password-first').then((m) => m.ChangePasswordFirstPage),
   },
-  { name: 'ClientActivityPage', segment: 'client-activity' },
+  {
+    name: 'ClientActivityPage',
+    segment: 'client-activity',
+    load: () => import('../controller/client-activity/client-activity').then((m) => m.ClientActivityPage),
+  },
   {
     name: 'ConvertPage',
     segment: 'convert',
@@ -150,8 +158,21 @@ export const PAGE_REGISTRY: readonly PageEntry[] = [
     segment: 'help',
     load: () => import('../controller/help/help').then((m) => m.HelpPage),
   },
-  { name: 'HistoryReportPage', segment: 'history-report' },
-  { name: 'HoldingsPage', segment: 'holdings' },
+  {
+    name: 'HistoryReportPage',
+    segment: 'history-report',
+    load: () => import('../controller/history-report/history-report').then((m) => m.HistoryReportPage),
+  },
+  {
+    name: 'HoldingsPage',
+    segment: 'holdings',
+    load: () => import('../controller/holdings/holdings').then((m) => m.HoldingsPage),
+  },
+  {
+    name: 'DatePickerPopover',
+    segment: 'date-picker-popover',
+    load: () => import('../controller/history-report/date-picker-popover').then((m) => m.DatePickerPopover),
+  },
   {
     name: 'HomePage',
     segment: 'home',
@@ -167,7 +188,11 @@ export const PAGE_REGISTRY: readonly PageEntry[] = [
     segment: 'login',
     load: () => import('../controller/login/login').then((m) => m.LoginPage),
   },
-  { name: 'MarginPage', segment: 'margin' },
+  {
+    name: 'MarginPage',
+    segment: 'margin',
+    load: () => import('../controller/margin/margin').then((m) => m.MarginPage),
+  },
   { name: 'MarketDepthPage', segment: 'market-depth' },
   { name: 'MoreOptionNewsPage', segment: 'more-option-news' },
   {

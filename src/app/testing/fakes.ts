@@ -47,7 +47,9 @@ export function fakeNavigation() {
     activePageName: vi.fn(async () => undefined as string | undefined),
     pageNameBeneath: vi.fn(async () => undefined as string | undefined),
     openModal: vi.fn(async (_name: string, _params?: Record<string, unknown>) => undefined as unknown),
-    openPopover: vi.fn(async (_name: string, _event?: Event) => undefined as unknown),
+    openPopover: vi.fn(
+      async (_name: string, _event?: Event, _params?: Record<string, unknown>) => undefined as unknown,
+    ),
   };
 }
 

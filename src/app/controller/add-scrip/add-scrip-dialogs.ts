@@ -1,4 +1,4 @@
-import type { DialogOptions } from '../../providers/common/dialog-options';
+import { type DialogOptions, NETWORK_ISSUE_DIALOG } from '../../providers/common/dialog-options';
 
 const CLOSE_ONLY: DialogOptions = { showConfirm: false, cancelText: 'Close', closeOnOutsideTap: true };
 const BRIEF: DialogOptions = { autoCloseMs: 1250, closeOnOutsideTap: true };
@@ -27,7 +27,7 @@ export const ADD_SCRIP_DIALOGS = {
   },
   duplicate: { ...BRIEF, title: 'Duplicate', text: 'Scrip Already exists in current Marketwatch' },
   added: { ...BRIEF, title: 'Added', text: 'Added to current Marketwatch' },
-  networkIssue: { title: 'Error!', text: 'Network Issue...', autoCloseMs: 3000, showConfirm: false },
+  networkIssue: NETWORK_ISSUE_DIALOG,
   saveRefused: (message: string): DialogOptions => ({
     ...CLOSE_ONLY,
     title: 'Error!',

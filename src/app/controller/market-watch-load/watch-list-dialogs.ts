@@ -1,4 +1,4 @@
-import { CONFIRM_RED, type DialogOptions } from '../../providers/common/dialog-options';
+import { CONFIRM_RED, type DialogOptions, NETWORK_ISSUE_DIALOG } from '../../providers/common/dialog-options';
 
 const CANCEL = 'Cancel';
 
@@ -38,13 +38,7 @@ export const WATCH_LIST_MESSAGES = {
     cancelText: CANCEL,
   },
   renameSaveFailed: { title: 'Error', text: 'Error in creating New Market Watch', kind: 'error' },
-  networkIssue: {
-    title: 'Error!',
-    text: 'Network Issue...',
-    autoCloseMs: 3000,
-    showConfirm: false,
-    closeOnOutsideTap: true,
-  },
+  networkIssue: { ...NETWORK_ISSUE_DIALOG, closeOnOutsideTap: true },
   renamed: { title: 'Renamed', text: 'Market Watch renamed Successfully.', kind: 'success', autoCloseMs: 3000 },
   renameDeleteFailed: {
     title: 'Error',

@@ -1,4 +1,4 @@
-import type { DialogOptions } from '../../providers/common/dialog-options';
+import { type DialogOptions, NETWORK_ISSUE_DIALOG } from '../../providers/common/dialog-options';
 
 /** Every message of the market watch. */
 export const MARKET_WATCH_DIALOGS = {
@@ -9,7 +9,7 @@ export const MARKET_WATCH_DIALOGS = {
     autoCloseMs: 2000,
     cancelText: 'Cancel',
   },
-  networkIssue: { title: 'Error!', text: 'Network Issue...', autoCloseMs: 3000, showConfirm: false },
+  networkIssue: NETWORK_ISSUE_DIALOG,
   sessionTimeOut: { title: 'Session Time Out!', text: 'You are logged out of the system.', kind: 'success' },
 } as const satisfies Record<string, DialogOptions>;
 

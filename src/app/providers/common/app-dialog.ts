@@ -24,10 +24,15 @@ addIcons({ closeCircle, informationCircle, checkmarkCircle, alertCircle, helpCir
   imports: [IonButton, IonIcon, IonInput],
   template: `
     <div class="dialog" role="alertdialog" [attr.aria-label]="options().title || options().text || null">
+      @if (options().showCloseButton) {
+        <button type="button" class="close-button" aria-label="Close" (click)="close(false)">&times;</button>
+      }
       @if (icon(); as name) {
         <ion-icon class="kind" [class]="'kind kind-' + options().kind" [name]="name"></ion-icon>
       }
-      @if (options().title) {
+      @if (options().titleHtml !== undefined) {
+        <h2 class="title" [innerHTML]="options().titleHtml"></h2>
+      } @else if (options().title) {
         <h2 class="title">{{ options().title }}</h2>
       }
       @if (options().html !== undefined) {
@@ -55,17 +60,37 @@ addIcons({ closeCircle, informationCircle, checkmarkCircle, alertCircle, helpCir
           }}</ion-button>
         }
         @if (options().showConfirm !== false) {
-          <ion-button class="confirm" fill="solid" [style.--background]="confirmColor()" (click)="confirm()">{{
-            options().confirmText ?? 'OK'
-          }}</ion-button>
+          <ion-button
+            class="confirm"
+            fill="solid"
+            [style.--background]="confirmColor()"
+            [attr.aria-label]="options().confirmLabel ?? null"
+            (click)="confirm()"
+          >
+            @if (options().confirmIcon; as classes) {
+              <i [class]="classes" aria-hidden="true"></i>
+            }
+            {{ options().confirmText ?? 'OK' }}</ion-button
+          >
         }
       </div>
     </div>
   `,
   styles: `
     .dialog {
+      position: relative;
       padding: 20px 18px 14px;
       text-align: center;
+    }
+    .close-button {
+      position: absolute;
+      top: 4px;
+      right: 8px;
+      border: 0;
+      background: none;
+      font-size: 26px;
+      line-height: 1;
+      color: #999;
     }
     .kind {
       font-size: 56px;
@@ -107,6 +132,9 @@ addIcons({ closeCircle, informationCircle, checkmarkCircle, alertCircle, helpCir
       color: #d33;
       font-size: 13px;
       margin: 0 0 8px;
+    }
+    .confirm i {
+      margin-right: 4px;
     }
     .buttons {
       display: flex;

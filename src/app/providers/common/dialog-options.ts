@@ -19,6 +19,8 @@ export interface DialogInput {
 
 export interface DialogOptions {
   title?: string;
+  /** A title in markup the app writes itself, in place of `title`. */
+  titleHtml?: string;
   /** Shown as text, never as markup. */
   text?: string;
   /** Markup the app writes itself; every outside value in it must be escaped first. */
@@ -27,6 +29,12 @@ export interface DialogOptions {
   showConfirm?: boolean;
   confirmText?: string;
   confirmColor?: string;
+  /** Font Awesome classes of an icon shown before the confirm text. */
+  confirmIcon?: string;
+  /** The confirm button's accessible name, where its text is not it. */
+  confirmLabel?: string;
+  /** A close button in the corner, which closes the dialog unconfirmed. */
+  showCloseButton?: boolean;
   cancelText?: string;
   autoCloseMs?: number;
   closeOnOutsideTap?: boolean;
@@ -37,6 +45,13 @@ export interface DialogOptions {
 
 /** The order-status dialogs of placements and of the feed: one open at a time, the newest. */
 export const ORDER_STATUS_SLOT = 'order-status';
+/** "Error!" for a request that got no answer, on the list, report, fund and depository screens. */
+export const NETWORK_ISSUE_DIALOG: Readonly<DialogOptions> = {
+  title: 'Error!',
+  text: 'Network Issue...',
+  autoCloseMs: 3000,
+  showConfirm: false,
+};
 
 export interface DialogResult {
   confirmed: boolean;

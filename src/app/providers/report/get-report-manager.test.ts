@@ -9,7 +9,7 @@ const SESSION: UserMaster = { ClientCode: 'DEMO01', SessionNo: 'S123', ClientNam
 const HISTORY: HistoryRecord = {
   ...SESSION,
   exchangeName: 'NSE',
-  scriptName: 'M&M',
+  scriptName: 'm&m #+%',
   ValidityFromDate: '01/04/2024',
   ValidityToDate: '30/04/2024',
 };
@@ -25,7 +25,7 @@ function general(tranId: string, reportName: string, scrip: string): string {
 
 function history(reportName: string): string {
   return (
-    `{"ReportName":"${reportName}","SessionNo":"S123","ClientCode":"DEMO01","Exchange":"NSE","Scrip":"M&M",` +
+    `{"ReportName":"${reportName}","SessionNo":"S123","ClientCode":"DEMO01","Exchange":"NSE","Scrip":"m&m #+%",` +
     `"Source":5,"ReportType":"3","FromDate":"01/04/2024","ToDate":"30/04/2024"}`
   );
 }

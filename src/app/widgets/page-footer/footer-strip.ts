@@ -1,3 +1,4 @@
+import { formatDecimal2 } from '../../formatting/decimal-two';
 import { GetExchangeCode } from '../../providers/exchange/exchange';
 import type { ListItem } from '../../providers/common/global-variable';
 
@@ -45,15 +46,7 @@ export function indexTrend(percentChange: unknown): IndexTrend {
   return 'none';
 }
 
-const CHANGE_FORMAT = new Intl.NumberFormat('en-US', {
-  minimumIntegerDigits: 2,
-  minimumFractionDigits: 0,
-  maximumFractionDigits: 3,
-  useGrouping: true,
-});
-
-/** 5.25 → 05.25, 12.50 → 12.5, 0 → 00, -3.1 → -03.1, 1234.5678 → 1,234.568. */
+/** 5.25 → 05.25, 12.50 → 12.5, 0 → 00, -3.1 → -03.1, 1234.5678 → 1,234.568; no number shows as given. */
 export function formatChange(change: unknown): string {
-  const value = typeof change === 'number' ? change : Number(String(change ?? '').trim() || NaN);
-  return Number.isFinite(value) ? CHANGE_FORMAT.format(value) : String(change ?? '');
+  return formatDecimal2(change) || String(change ?? '');
 }

@@ -1,0 +1,274 @@
+import assert from 'node:assert/strict';
+import { after, afterEach, before, beforeEach, describe, it } from 'node:test';
+import type { Locator, Page } from 'playwright-core';
+import { logInToHome, onTop } from '../bench/app-roads';
+import { orderObject, watchOrderEvents } from '../simulator/test/broker-helpers';
+import { type AppPage, type Stack, closeDialog, dialogText, dialogWith, pressBackKey, startStack } from './harness';
+
+/** The broker's clock is India's; the client's phone is there too. */
+const INDIA = { timezoneId: 'Asia/Kolkata' };
+
+interface Logged {
+  operation: string;
+  query: [string, string][];
+}
+
+async function until(check: () => Promise<boolean>, what: string): Promise<void> {
+  const end = Date.now() + 20_000;
+  while (!(await check())) {
+    assert.ok(Date.now() < end, `timed out waiting for ${what}`);
+    await new Promise((done) => setTimeout(done, 50));
+  }
+}
+
+/** The number a locator shows, commas dropped. */
+async function numberOf(cell: Locator): Promise<number> {
+  await cell.waitFor();
+  return Number.parseFloat(((await cell.textContent()) ?? '').replace(/[^\d.-]/g, ''));
+}
+
+describe('account reports', () => {
+  let stack: Stack;
+  let app: AppPage;
+  /** The screen on show, by its element name, for the next menu tap. */
+  let current: string;
+
+  before(async () => {
+    stack = await startStack();
+  });
+  after(async () => {
+    await stack?.close();
+  });
+  beforeEach(async () => {
+    await stack.control('reset');
+    // A still market: only the prices a test sets move.
+    await stack.control('market', { running: false });
+    app = await stack.open(INDIA);
+    await logInToHome(app.page);
+    current = 'page-home';
+  });
+  afterEach(async () => {
+    const errors = [...app.errors];
+    await app.context.close();
+    assert.deepEqual(errors, []);
+  });
+
+  /** Sets a screen as root from the side menu of the screen on show. */
+  async function openFromMenu(page: Page, label: string, selector: string): Promise<Locator> {
+    await page.evaluate((s) => document.querySelectorAll(s).forEach((el) => el.setAttribute('data-old', '')), selector);
+    await onTop(page, current).locator('ion-button.menu-button').click();
+    await page.locator('ion-menu .menu-list ion-item', { hasText: label }).click();
+    await page.locator('ion-menu.show-menu').waitFor({ state: 'detached' });
+    current = `${selector}:not([data-old])`;
+    const screen = onTop(page, current);
+    await screen.waitFor();
+    return screen;
+  }
+
+  /**
+   * Places an order as the order screens would, on the client's live session. With the feed
+   * connected, each change of the order reaches the client as an "Order Status" dialog, which
+   * stays until closed; the client closes them all.
+   */
+  async function placeOrder(page: Page, fields: Record<string, string>): Promise<void> {
+    const session = JSON.parse((await page.evaluate(() => localStorage.getItem('CapacitorStorage.userMaster')))!);
+    const connections = (await (await fetch(`${stack.sim.httpUrl}/__sim/feed/connections`)).json()) as {
+      clientCode: string;
+    }[];
+    const live = connections.some((c) => c.clientCode.toUpperCase() === 'DEMO01');
+    const changes = watchOrderEvents(stack.sim);
+    const text = JSON.stringify(orderObject(session.SessionNo, fields));
+    try {
+      const res = await fetch(
+        `${stack.sim.httpUrl}/TradingAPI/Services.AddOrder?OrderObject=${encodeURIComponent(text)}`,
+      );
+      const answer = (await res.json()) as { ErrorCode?: unknown; Message?: unknown };
+      assert.equal(String(answer.ErrorCode), '0', String(answer.Message));
+    } finally {
+      changes.stop();
+    }
+    if (!live) return;
+    const statuses = page.locator('ion-modal.app-dialog app-dialog', { hasText: 'Order Status' });
+    await until(async () => (await statuses.count()) >= changes.seen.length, 'the order status dialogs');
+    for (let left = await statuses.count(); left > 0; left--) {
+      await statuses.last().locator('ion-button.cancel').click();
+      await until(async () => (await statuses.count()) < left, 'an order status dialog to close');
+    }
+  }
+
+  /**
+   * Pulls the screen's content down until the refresher asks again: a pull made before the
+   * refresher has hooked into the content does nothing, so the client pulls once more.
+   */
+  async function pullToRefresh(page: Page, screen: Locator): Promise<void> {
+    const asked = (await reportRequests()).length;
+    const box = (await screen.locator('ion-content').boundingBox())!;
+    const x = box.x + box.width / 2;
+    const end = Date.now() + 20_000;
+    while ((await reportRequests()).length === asked) {
+      assert.ok(Date.now() < end, 'the pull never refreshed the screen');
+      await page.mouse.move(x, box.y + 40);
+      await page.mouse.down();
+      for (let step = 1; step <= 10; step++) await page.mouse.move(x, box.y + 40 + step * 30);
+      await page.mouse.up();
+      await screen.locator('ion-refresher.refresher-active').waitFor({ state: 'detached' });
+    }
+  }
+
+  /** Picks today in a date field: the picker opens on today, and Done takes it. */
+  async function pickToday(page: Page, screen: Locator, field: 'from-date' | 'to-date'): Promise<void> {
+    await screen.locator(`.date-button.${field}`).click();
+    const picker = page.locator('ion-popover page-date-picker-popover');
+    await picker.locator('ion-datetime.datetime-ready ion-button', { hasText: 'Done' }).click();
+    await picker.waitFor({ state: 'detached' });
+    await screen.locator(`.date-button.${field}:not(.unpicked)`).waitFor();
+  }
+
+  async function chooseExchange(page: Page, screen: Locator, exchange: string): Promise<void> {
+    await screen.locator('ion-select.exchange-select').click();
+    await page
+      .locator('ion-popover ion-select-popover ion-item', { hasText: new RegExp(`^\\s*${exchange}\\s*$`) })
+      .click();
+    await page.locator('ion-popover:has(ion-select-popover)').waitFor({ state: 'detached' });
+  }
+
+  /** The ReportObject of every report asked for, as the broker read it. */
+  async function reportRequests(): Promise<Record<string, unknown>[]> {
+    const all = (await stack.control('requests')) as Logged[];
+    return all
+      .filter((r) => r.operation === 'Services.DownloadReport')
+      .map((r) => JSON.parse(r.query.find(([key]) => key === 'ReportObject')![1]));
+  }
+
+  it('lists the holdings from the menu and hands M&M on NSE to the sell screen', async () => {
+    const { page } = app;
+    const holdings = await openFromMenu(page, 'Holdings', 'page-holdings');
+    const mm = holdings.locator('ion-item-sliding.holding-row', { hasText: 'M&MEQ:N' });
+    assert.deepEqual(
+      (await mm.locator('.total-quantity, .free-quantity').allTextContents()).map((t) => t.trim()),
+      ['15', '15'],
+    );
+    await mm.evaluate((element) => (element as unknown as { open(side: string): Promise<void> }).open('end'));
+    assert.deepEqual(
+      (await mm.locator('ion-item-option').allTextContents()).map((t) => t.trim()),
+      ['NSE Sell', 'BSE Sell'],
+    );
+    await mm.locator('ion-item-option.nse-sell').click();
+    // This build has no sell screen yet: the road ends at the push.
+    assert.match(await dialogText(page, 'SellPage'), /The screen SellPage is not available in this build/);
+    await closeDialog(page);
+
+    // A delivery sale placed elsewhere lowers the free quantity on the next pull.
+    await placeOrder(page, {
+      TradingAccount: 'CNC',
+      DeliveryFlag: 'DPH',
+      BuySellIndicator: 'S',
+      BuySellType: 'Sell',
+      Market: '0',
+      Price: String(Math.round(stack.sim.market.quote('NSE', 'M&MEQ')!.LTP * 1.05 * 20) / 20),
+      Quantity: '5',
+    });
+    await pullToRefresh(page, holdings);
+    await holdings
+      .locator('ion-item-sliding.holding-row', { hasText: 'M&MEQ:N' })
+      .locator('.free-quantity', { hasText: /^\s*10\s*$/ })
+      .waitFor();
+  });
+
+  it('shows more utilized margin on a refresh after a buy', async () => {
+    const { page } = app;
+    const margin = await openFromMenu(page, 'Margin', 'page-margin');
+    const utilized = margin.locator('.group-header', { hasText: 'Utilized' }).locator('.group-amount');
+    const before = await numberOf(utilized);
+    await placeOrder(page, { TradingAccount: 'CNC', Quantity: '10' });
+    await pullToRefresh(page, margin);
+    await page.waitForFunction(
+      ([el, was]) => Number.parseFloat((el!.textContent ?? '').replace(/[^\d.-]/g, '')) > (was as number),
+      [await utilized.elementHandle(), before] as const,
+    );
+  });
+
+  it("finds today's trade by exchange and a scrip typed in small letters", async () => {
+    const { page } = app;
+    await placeOrder(page, { TradingAccount: 'CNC', Quantity: '3' });
+    const history = await openFromMenu(page, 'History Report', 'page-history-report');
+    await chooseExchange(page, history, 'NSE');
+    await history.locator('ion-input.scrip-input input').fill('m&m');
+    await pickToday(page, history, 'from-date');
+    await pickToday(page, history, 'to-date');
+    await history.locator('ion-button.submit').click();
+    const row = history.locator('app-history-table .row').first();
+    await row.waitFor();
+    const cells = (await row.locator('.cell').allTextContents()).map((t) => t.trim());
+    assert.equal(cells[0], '3');
+    assert.equal(cells[3], 'B');
+    assert.equal(cells[4], 'M&MEQ');
+    assert.equal(cells[5], 'NSE');
+    const [sent] = (await reportRequests()).filter((r) => r['ReportName'] === 'tradebookhistory');
+    assert.deepEqual([sent['Exchange'], sent['Scrip']], ['NSE', 'm&m']);
+    assert.match(String(sent['FromDate']), /^\d{2}-\d{2}-\d{4}$/);
+    assert.equal(cells[2].startsWith(String(sent['FromDate'])), true);
+  });
+
+  it("shows the server's Message for a client search without rows", async () => {
+    const { page } = app;
+    const history = await openFromMenu(page, 'History Report', 'page-history-report');
+    await history.locator('app-history-tabs ion-segment-button', { hasText: 'Client History Report' }).click();
+    await chooseExchange(page, history, 'MCX');
+    await pickToday(page, history, 'from-date');
+    await pickToday(page, history, 'to-date');
+    await history.locator('ion-button.submit').click();
+    assert.equal(await dialogText(page, 'Message!'), 'Message! No Records Found');
+    await history.locator('app-no-records').waitFor();
+  });
+
+  it("keeps the footer's indices live on the history screen", async () => {
+    const { page } = app;
+    const history = await openFromMenu(page, 'History Report', 'page-history-report');
+    const nifty = history.locator('page-footer .index-strip .index', { hasText: 'NIFTY 50' }).locator('.ltp');
+    const before = await numberOf(nifty);
+    // Wait until the broker has the strip subscribed, so the move reaches it.
+    await page.waitForFunction(async (url) => {
+      const connections = (await (await fetch(`${url}/__sim/feed/connections`)).json()) as { keys: string[] }[];
+      return connections.some((c) => c.keys.includes('4.1!NIFTY 50'));
+    }, stack.sim.httpUrl);
+    const target = Math.round(before * 1.003 * 20) / 20;
+    await stack.control('price', { exchange: 'NSE', ticker: 'NIFTY 50', ltp: target });
+    await page.waitForFunction(
+      ([el, expected]) => Number.parseFloat((el!.textContent ?? '').replace(/,/g, '')) === expected,
+      [await nifty.elementHandle(), target] as const,
+    );
+  });
+
+  it('opens the client activity screen at "#/client-activity", searches year first, and goes back with the back key', async () => {
+    const { page } = app;
+    await placeOrder(page, { TradingAccount: 'CNC', Quantity: '2' });
+    await page.goto(`${stack.appUrl}#/client-activity`);
+    await page.reload();
+    const activity = onTop(page, 'page-client-activity');
+    await activity.locator('ion-title', { hasText: 'Client Activity' }).waitFor();
+    await pickToday(page, activity, 'from-date');
+    await pickToday(page, activity, 'to-date');
+    await activity.locator('ion-button.submit').click();
+    await activity.locator('app-history-table .row').first().waitFor();
+    const headers = (await activity.locator('.header-line .cell').allTextContents()).map((t) => t.trim());
+    assert.equal(headers.length, 17);
+    const [sent] = await reportRequests();
+    assert.equal(sent['ReportName'], 'clientactivityhistory');
+    assert.match(String(sent['FromDate']), /^\d{4}-\d{2}-\d{2}$/);
+    await pressBackKey(page);
+    await activity.waitFor({ state: 'detached' });
+    await onTop(page, 'page-login').waitFor();
+  });
+
+  it('says "Network Issue..." and turns the bar red when a report gets a 500', async () => {
+    const { page } = app;
+    app.expectConsoleError(/500/);
+    await stack.control('next', { operation: 'Services.DownloadReport', status: 500, body: 'down' });
+    const margin = await openFromMenu(page, 'Margin', 'page-margin');
+    assert.equal(await dialogText(page, 'Network Issue...'), 'Error! Network Issue...');
+    await margin.locator('.load-progress[data-colour="red"]').waitFor({ state: 'attached' });
+    await margin.locator('app-no-records').waitFor();
+    await dialogWith(page, 'Network Issue...').waitFor({ state: 'detached' });
+  });
+});
