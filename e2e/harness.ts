@@ -356,11 +356,15 @@ export async function dialogText(page: Page, text?: string): Promise<string> {
 }
 
 /**
- * Waits until a dialog holding `text` has been shown, then closes it with its button unless it
- * has already closed itself (several do, after a second or a few), and waits until it is gone.
+ * Waits until a dialog holding `text` has been shown, then closes it with its confirm (or cancel)
+ * button unless it has already closed itself (several do, after a second or a few), and waits until it is gone.
  * Each dialog shown is waited for once: an open one first, else the newest one already gone.
  */
-export async function closeDialogWith(page: Page, text: string): Promise<void> {
+export async function closeDialogWith(
+  page: Page,
+  text: string,
+  button: 'confirm' | 'cancel' = 'confirm',
+): Promise<void> {
   const found = await page.waitForFunction((wanted) => {
     const records = window as unknown as { __dialogsShown: (DialogShown & { claimed?: boolean })[] };
     const elements = (window as unknown as { __dialogElements: Element[] }).__dialogElements;
@@ -374,7 +378,7 @@ export async function closeDialogWith(page: Page, text: string): Promise<void> {
   }, text);
   const modal = found.asElement();
   if (!modal) return;
-  const [confirm] = await modal.$$('app-dialog ion-button.confirm');
+  const [confirm] = await modal.$$(`app-dialog ion-button.${button}`);
   // A click on a dialog that closes itself meanwhile finds no element; the dialog is gone all the same.
   await confirm?.click().catch(async (error: unknown) => {
     if (await modal.evaluate((element) => element.isConnected)) throw error;

@@ -3,7 +3,17 @@ import { after, afterEach, before, beforeEach, describe, it } from 'node:test';
 import type { Locator, Page } from 'playwright-core';
 import { logInToHome, onTop } from '../bench/app-roads';
 import { orderObject, watchOrderEvents } from '../simulator/test/broker-helpers';
-import { type AppPage, type Stack, closeDialog, dialogText, dialogWith, pressBackKey, startStack } from './harness';
+import {
+  type AppPage,
+  type Stack,
+  closeDialog,
+  closeDialogWith,
+  dialogText,
+  dialogWith,
+  dialogsShown,
+  pressBackKey,
+  startStack,
+} from './harness';
 
 /** The broker's clock is India's; the client's phone is there too. */
 const INDIA = { timezoneId: 'Asia/Kolkata' };
@@ -76,6 +86,7 @@ describe('account reports', () => {
       clientCode: string;
     }[];
     const live = connections.some((c) => c.clientCode.toUpperCase() === 'DEMO01');
+    const before = (await dialogsShown(page)).length;
     const changes = watchOrderEvents(stack.sim);
     const text = JSON.stringify(orderObject(session.SessionNo, fields));
     try {
@@ -88,12 +99,13 @@ describe('account reports', () => {
       changes.stop();
     }
     if (!live) return;
-    const statuses = page.locator('ion-modal.app-dialog app-dialog', { hasText: 'Order Status' });
-    await until(async () => (await statuses.count()) >= changes.seen.length, 'the order status dialogs');
-    for (let left = await statuses.count(); left > 0; left--) {
-      await statuses.last().locator('ion-button.cancel').click();
-      await until(async () => (await statuses.count()) < left, 'an order status dialog to close');
-    }
+    // One "Order Status" dialog at a time, the newest replacing the last: close it once it tells the last change.
+    const last = changes.seen.at(-1)!.message;
+    await until(
+      async () => (await dialogsShown(page)).some((d, i) => i >= before && d.text.includes(last)),
+      'the order status dialog of the last change',
+    );
+    await closeDialogWith(page, last, 'cancel');
   }
 
   /**
@@ -154,20 +166,32 @@ describe('account reports', () => {
       ['NSE Sell', 'BSE Sell'],
     );
     await mm.locator('ion-item-option.nse-sell').click();
-    // This build has no sell screen yet: the road ends at the push.
-    assert.match(await dialogText(page, 'SellPage'), /The screen SellPage is not available in this build/);
-    await closeDialog(page);
-
-    // A delivery sale placed elsewhere lowers the free quantity on the next pull.
-    await placeOrder(page, {
-      TradingAccount: 'CNC',
-      DeliveryFlag: 'DPH',
-      BuySellIndicator: 'S',
-      BuySellType: 'Sell',
-      Market: '0',
-      Price: String(Math.round(stack.sim.market.quote('NSE', 'M&MEQ')!.LTP * 1.05 * 20) / 20),
-      Quantity: '5',
-    });
+    // The sell screen opens on the holding's free quantity; a sale of 5 leaves 10 free on the next pull.
+    const sell = onTop(page, 'page-sell');
+    await sell.locator('ion-footer .order-button', { hasText: 'Sell' }).waitFor();
+    const quantity = sell.locator('ion-input.quantity-box input');
+    const shows = async (value: string) =>
+      page.waitForFunction(([input, wanted]) => (input as HTMLInputElement).value === wanted, [
+        await quantity.elementHandle(),
+        value,
+      ] as const);
+    await shows('15');
+    // Focusing the box blanks it and puts the quantity back a moment later; type once it is back.
+    await quantity.click();
+    await shows('15');
+    await quantity.fill('5');
+    // Above the market, so the sale rests and blocks its 5 shares.
+    const price = Math.round(stack.sim.market.quote('NSE', 'M&MEQ')!.LTP * 1.05 * 20) / 20;
+    await sell.locator('ion-item.price ion-input input').fill(String(price));
+    await sell.locator('ion-footer .order-button').click();
+    await dialogWith(page, 'Place Order?').locator('ion-button.confirm').click();
+    await until(
+      async () => stack.sim.state.broker.orders.some((o) => o.side === 'S' && o.quantity === 5),
+      'the sale in the broker’s book',
+    );
+    await closeDialogWith(page, 'Order Status', 'cancel');
+    await pressBackKey(page);
+    await sell.waitFor({ state: 'detached' });
     await pullToRefresh(page, holdings);
     await holdings
       .locator('ion-item-sliding.holding-row', { hasText: 'M&MEQ:N' })
@@ -182,10 +206,8 @@ describe('account reports', () => {
     const before = await numberOf(utilized);
     await placeOrder(page, { TradingAccount: 'CNC', Quantity: '10' });
     await pullToRefresh(page, margin);
-    await page.waitForFunction(
-      ([el, was]) => Number.parseFloat((el!.textContent ?? '').replace(/[^\d.-]/g, '')) > (was as number),
-      [await utilized.elementHandle(), before] as const,
-    );
+    // The refresh draws the groups afresh: read the amount anew each time.
+    await until(async () => (await numberOf(utilized)) > before, 'more utilized margin');
   });
 
   it("finds today's trade by exchange and a scrip typed in small letters", async () => {
