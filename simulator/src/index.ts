@@ -1,6 +1,7 @@
 import { createServer, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { handlePaymentPage } from './broker/payment-page';
+import { handleResearchPage } from './broker/research-page';
 import { ControlState } from './control';
 import { FeedServer, type FeedServerOptions } from './feed/feed-server';
 import { buildRegistry } from './operations';
@@ -86,8 +87,11 @@ export async function startSimulator(options: SimulatorOptions = {}): Promise<Si
     controlEnabled: options.control === true,
     quiet: options.quiet === true,
   });
-  // The payment gateway's page is served beside the APIs, for the fund transfer to open.
-  const http = createServer((req, res) => handlePaymentPage(req, res, state.broker) || api(req, res));
+  // The payment gateway's and the research server's pages are served beside the APIs, for the app to open.
+  const http = createServer(
+    (req, res) =>
+      handlePaymentPage(req, res, state.broker) || handleResearchPage(req, res, state.broker) || api(req, res),
+  );
   guardClientErrors(http);
   // Someone trying the app by hand reads here what a client would find in its mail or SMS.
   if (options.quiet !== true) {
