@@ -124,8 +124,16 @@ export const PAGE_REGISTRY: readonly PageEntry[] = [
     load: () => import('../controller/login/login').then((m) => m.LoginPage),
   },
   { name: 'MarginPage', segment: 'margin' },
-  { name: 'MarketDepthPage', segment: 'market-depth' },
-  { name: 'MoreOptionNewsPage', segment: 'more-option-news' },
+  {
+    name: 'MarketDepthPage',
+    segment: 'market-depth',
+    load: () => import('../controller/market-depth/market-depth').then((m) => m.MarketDepthPage),
+  },
+  {
+    name: 'MoreOptionNewsPage',
+    segment: 'more-option-news',
+    load: () => import('../controller/market-depth/more-option-news').then((m) => m.MoreOptionNewsPage),
+  },
   { name: 'MarketMoversPage', segment: 'market-movers' },
   {
     name: 'MarketWatchLoadPage',
