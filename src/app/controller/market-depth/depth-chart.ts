@@ -15,7 +15,16 @@ import type { DrawnChart } from '../dashboard/pie-drawer';
 import { CHART_SETTINGS, type ChartSeries, priceTick, quantityTick } from './intraday-chart';
 
 // Only what bars with a line over them on two value axes need.
-Chart.register(BarController, LineController, BarElement, LineElement, PointElement, CategoryScale, LinearScale, Colors);
+Chart.register(
+  BarController,
+  LineController,
+  BarElement,
+  LineElement,
+  PointElement,
+  CategoryScale,
+  LinearScale,
+  Colors,
+);
 
 const TICK_COLOUR = '#c9d3de';
 const GRID_COLOUR = 'rgba(255, 255, 255, 0.12)';
@@ -97,7 +106,11 @@ function configuration(series: ChartSeries, overview: boolean): ChartConfigurati
 }
 
 /** The intraday chart: quantity bars and the price line, and the smaller overview plot beneath. */
-export function drawIntradayChart(main: HTMLCanvasElement, overview: HTMLCanvasElement, series: ChartSeries): DrawnChart {
+export function drawIntradayChart(
+  main: HTMLCanvasElement,
+  overview: HTMLCanvasElement,
+  series: ChartSeries,
+): DrawnChart {
   const charts = [new Chart(main, configuration(series, false)), new Chart(overview, configuration(series, true))];
   return { destroy: () => charts.forEach((chart) => chart.destroy()) };
 }

@@ -241,8 +241,11 @@ export class MarketDepthPage implements OnInit, OnDestroy {
   private itemToBuySell: ListItem = {};
   /** The panel row, whose totals the ladder shows when its snapshot arrives. */
   private quoteItem: ListItem = {};
-  private headerFeed?: { list: ListItem[]; line: string; registration?: FeedRegistration };
-  private depthFeed?: { scrip: string; lines: string[]; registration?: FeedRegistration };
+  /** What the header and the ladder subscribe, once their answers came; each keeps one registration. */
+  private headerFeed?: { list: ListItem[]; line: string };
+  private depthFeed?: { scrip: string; lines: string[] };
+  private headerRegistration?: FeedRegistration;
+  private depthRegistration?: FeedRegistration;
 
   private readonly chartCanvas = viewChild<ElementRef<HTMLCanvasElement>>('chartMain');
   private readonly overviewCanvas = viewChild<ElementRef<HTMLCanvasElement>>('chartOverview');
@@ -400,9 +403,7 @@ export class MarketDepthPage implements OnInit, OnDestroy {
 
   async getMarketDepthService(): Promise<void> {
     const item = this.item();
-    await this.answerOf(() =>
-      this.reports.getScripSpecifiedReport(textOf(item['exchange']), textOf(item['ticker'])),
-    );
+    await this.answerOf(() => this.reports.getScripSpecifiedReport(textOf(item['exchange']), textOf(item['ticker'])));
   }
 
   // INTRADAY CHART
@@ -538,8 +539,8 @@ export class MarketDepthPage implements OnInit, OnDestroy {
     this.socket.connect();
     this.socket.send(header.line);
     // One registration of its own, replaced when it is made again.
-    header.registration?.end();
-    header.registration = this.feed.getFeedAfterSubscribe(header.list, FEED_SLOT, this.destroyRef);
+    this.headerRegistration?.end();
+    this.headerRegistration = this.feed.getFeedAfterSubscribe(header.list, FEED_SLOT, this.destroyRef);
   }
 
   private subscribeDepth(): void {
@@ -547,8 +548,9 @@ export class MarketDepthPage implements OnInit, OnDestroy {
     if (!depth) return;
     this.socket.connect();
     for (const line of depth.lines) this.socket.send(line);
-    depth.registration?.end();
-    depth.registration = this.feed.getFeedAfterSubscribeMDepth(
+    // A refresh's new snapshot takes the place of the last one.
+    this.depthRegistration?.end();
+    this.depthRegistration = this.feed.getFeedAfterSubscribeMDepth(
       this.snapshot(),
       depth.scrip,
       this.destroyRef,

@@ -4,7 +4,17 @@ import { GetExchangeCode } from '../../providers/exchange/exchange';
 import { textOf } from '../../providers/report/ordered-json';
 
 /** The quote columns an alert can watch, each sent as shown. */
-export const ALERT_COLUMNS = ['LTP', 'BidQty', 'BidPrice', 'OfferQty', 'OfferPrice', '%Change', 'Open', 'High', 'Close'];
+export const ALERT_COLUMNS = [
+  'LTP',
+  'BidQty',
+  'BidPrice',
+  'OfferQty',
+  'OfferPrice',
+  '%Change',
+  'Open',
+  'High',
+  'Close',
+];
 export const ALERT_OPERATORS = ['=', '<', '>', '<=', '>='];
 export const TRIGGER_COLOURS = [
   { label: 'Blue', value: 'blue' },
