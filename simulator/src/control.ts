@@ -21,6 +21,8 @@ export interface Override {
   operation?: string;
   status?: number;
   body?: string;
+  /** An answer envelope, sent as a normal answer is (callback-wrapped when the request has one). */
+  envelope?: Record<string, unknown>;
   delayMs: number;
   drop: boolean;
 }
@@ -59,10 +61,10 @@ function parseOverride(value: unknown): Override | string {
     return 'Body must be a JSON object';
   }
   const v = value as Record<string, unknown>;
-  const known = new Set(['status', 'delayMs', 'body', 'operation', 'drop']);
+  const known = new Set(['status', 'delayMs', 'body', 'envelope', 'operation', 'drop']);
   const unknown = Object.keys(v).filter((k) => !known.has(k));
   if (unknown.length) return `Unknown field ${unknown.join(', ')}`;
-  const { status, delayMs, body, operation, drop } = v;
+  const { status, delayMs, body, envelope, operation, drop } = v;
   if (status !== undefined && (!Number.isInteger(status) || (status as number) < 200 || (status as number) > 599)) {
     return 'status must be an HTTP status from 200 to 599';
   }
@@ -70,18 +72,25 @@ function parseOverride(value: unknown): Override | string {
     return `delayMs must be a number from 0 to ${MAX_DELAY_MS}`;
   }
   if (body !== undefined && typeof body !== 'string') return 'body must be a text';
+  if (envelope !== undefined && (typeof envelope !== 'object' || envelope === null || Array.isArray(envelope))) {
+    return 'envelope must be a JSON object';
+  }
+  if (envelope !== undefined && body !== undefined) return 'give a body or an envelope, not both';
   if (operation !== undefined && (typeof operation !== 'string' || operation === '')) {
     return 'operation must be an operation name such as "Services.Login"';
   }
   if (drop !== undefined && typeof drop !== 'boolean') return 'drop must be true or false';
-  if (drop && (status !== undefined || body !== undefined)) return 'drop cannot carry a status or body';
-  if (!drop && status === undefined && body === undefined && delayMs === undefined) {
-    return 'Give status, body, delayMs or drop';
+  if (drop && (status !== undefined || body !== undefined || envelope !== undefined)) {
+    return 'drop cannot carry a status, body or envelope';
+  }
+  if (!drop && status === undefined && body === undefined && envelope === undefined && delayMs === undefined) {
+    return 'Give status, body, envelope, delayMs or drop';
   }
   return {
     operation: operation as string | undefined,
     status: status as number | undefined,
     body: body as string | undefined,
+    envelope: envelope as Record<string, unknown> | undefined,
     delayMs: (delayMs as number | undefined) ?? 0,
     drop: drop === true,
   };

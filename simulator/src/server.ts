@@ -110,6 +110,9 @@ async function handle(ctx: ServerContext, req: IncomingMessage, res: Parameters<
   let answer: Answer | undefined;
   if (override?.drop) {
     answer = undefined;
+  } else if (override?.envelope) {
+    const callback = query instanceof BadRequest ? undefined : new QueryParams(query).get('callback');
+    answer = wrap(callback, override.status ?? 200, JSON.stringify(override.envelope));
   } else if (override && (override.status !== undefined || override.body !== undefined)) {
     // Raw on purpose: tests use this to feed the app broken or odd answers.
     const callback = query instanceof BadRequest ? undefined : new QueryParams(query).get('callback');

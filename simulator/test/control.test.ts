@@ -45,6 +45,19 @@ describe('/__sim/next', () => {
     assert.equal(r.text, 'cb({"ErrorCode":"-9"');
   });
 
+  test('an envelope is answered as a normal answer is, in the callback the request names', async () => {
+    await controlCall(sim, 'next', {
+      operation: 'Services.GetMobileVersion',
+      envelope: { ErrorCode: '0', data: '[]' },
+    });
+    const wrapped = await get(sim, '/FeedAPI/Services.GetMobileVersion', [
+      ['AppType', 'Android'],
+      ['callback', 'cb_12'],
+    ]);
+    assert.deepEqual([wrapped.status, wrapped.text], [200, 'cb_12({"ErrorCode":"0","data":"[]"});']);
+    assert.match(wrapped.contentType, /^application\/javascript/);
+  });
+
   test('waits for the named operation, letting others through', async () => {
     await controlCall(sim, 'next', { operation: 'Services.ValidateTradePassword', status: 500, body: 'boom' });
     const session = await login(sim, 'DEMO01', 'Demo@123');
@@ -87,6 +100,9 @@ describe('/__sim/next', () => {
       { delayMs: -1 },
       { body: 5 },
       { drop: true, status: 500 },
+      { envelope: '{}' },
+      { envelope: {}, body: 'x' },
+      { drop: true, envelope: {} },
       { operation: '' },
       { stauts: 500 },
       {},
