@@ -206,6 +206,8 @@ export class MarketDepthPage implements OnInit, OnDestroy {
   });
   protected readonly chartSeries = signal<ChartSeries>(NO_SERIES);
   protected readonly chartPoints = signal(0);
+  /** Whether the chart's answer came, and whether it drew. */
+  protected readonly chartState = signal<'awaiting' | 'none' | 'drawn'>('awaiting');
   protected readonly noChartData = CHART_SETTINGS.noData;
 
   // INFO
@@ -415,6 +417,7 @@ export class MarketDepthPage implements OnInit, OnDestroy {
     );
     const series = answer && chartSeriesOf(answer);
     if (series) this.chartSeries.set(series);
+    if (!series?.Quantity.length && this.chartState() === 'awaiting') this.chartState.set('none');
   }
 
   // ORDER BOOK and TRADE BOOK
@@ -607,6 +610,7 @@ export class MarketDepthPage implements OnInit, OnDestroy {
     }
     drawing.chart = chart;
     this.chartPoints.set(series.Quantity.length);
+    this.chartState.set('drawn');
   }
 
   private tell(options: DialogOptions): void {
