@@ -1,7 +1,8 @@
 /**
  * The browser benchmarks: the production build's initial size and lazy screens, start-up to
- * a usable login screen, the market watch under a live rate load, the order form's opening, what
- * opening a screen fetches and whether a long session's screens grow. Builds the app into
+ * a usable login screen, the market watch under a live rate load, the order form's opening, the
+ * market depth under its rows and its chart, what opening a screen fetches and whether a long
+ * session's screens grow. Builds the app into
  * dist/bench and serves it with the simulator on the local build's ports (so no browser tests may
  * run meanwhile). Exits non-zero when any figure falls short.
  *
@@ -12,6 +13,7 @@ import { buildApp } from './app-build';
 import { dashboardTransferBenchmark } from './dashboard-transfer';
 import { exchangeInfoBenchmark } from './exchange-info';
 import { liveListBenchmark } from './live-list';
+import { marketDepthBenchmark } from './market-depth';
 import { type Figure, report } from './measure';
 import { screenTransferBenchmark } from './screen-transfer';
 import { screensBenchmark } from './screens';
@@ -54,6 +56,7 @@ async function main(): Promise<void> {
     figures.push(...(await exchangeInfoBenchmark(stack, build)));
     const screensOk = await screensBenchmark(stack);
     figures.push(...(await orderFormBenchmark(stack, build, ORDER_FORM_RUNS)));
+    figures.push(...(await marketDepthBenchmark(stack, build)));
     const short = figures.filter((figure) => !report(figure));
     reportInfo('startup-to-login', `${startup.medianMs.toFixed(0)}ms`);
     if (short.length || !screensOk) process.exitCode = 1;

@@ -53,6 +53,7 @@ describe('MarketDepthPage', () => {
   let depths: { record: DepthRecord; scrip: string; onTotals?: DepthTotalsListener; end: ReturnType<typeof vi.fn> }[];
   let drawn: unknown[];
   let opened: [string, string, unknown][];
+  let ticks: ReturnType<typeof signal<number>>;
 
   const settings = () => (globalThis as unknown as { BUILD_SETTINGS: BuildSettings }).BUILD_SETTINGS;
   let researchBase: string;
@@ -85,7 +86,7 @@ describe('MarketDepthPage', () => {
         {
           provide: WebsocketUtilityManager,
           useValue: {
-            ticks: signal(0),
+            ticks,
             getFeedAfterSubscribe: (list: ListItem[], slot: string) => {
               lists.push({ slot, list, end: vi.fn() });
               return { live: true, end: lists.at(-1)!.end, refresh: vi.fn() };
@@ -162,6 +163,7 @@ describe('MarketDepthPage', () => {
     depths = [];
     drawn = [];
     opened = [];
+    ticks = signal(0);
     researchBase = settings().researchBaseUrl;
   });
 
@@ -240,6 +242,7 @@ describe('MarketDepthPage', () => {
 
     // The screen's own registration sets the totals, as its rows arrive.
     depths[0].onTotals!(75, 150);
+    ticks.update((n) => n + 1);
     await render();
     expect([text('.buy-total'), text('.sell-total')]).toEqual(['75', '150']);
   });

@@ -38,7 +38,6 @@ import {
 } from '@ionic/angular';
 import { addIcons } from 'ionicons';
 import { arrowBack, arrowDown, arrowUp, caretDown, ellipsisVertical } from 'ionicons/icons';
-import { BidAskHighlighterDirective } from '../../formatting/bid-ask-highlighter-directive';
 import { KeysPipe } from '../../formatting/keys-pipe';
 import { InAppBrowser } from '../../platform/in-app-browser';
 import { buildSettings } from '../../providers/client-build/build-settings';
@@ -69,7 +68,7 @@ import { INTRADAY_CHART_DRAWER } from './chart-drawer';
 import { companyFigures, infoExchange } from './company-info';
 import { DEPTH_DIALOGS, alertSaved, alertWarning } from './depth-dialogs';
 import { changeDirection, contractLine, prepareDepthItem } from './depth-item';
-import { depthAnswerOf, initialSnapshot, ladderRows, shownTotals } from './depth-snapshot';
+import { type ShownTotals, depthAnswerOf, initialSnapshot, ladderRows, shownTotals } from './depth-snapshot';
 import { CHART_SETTINGS, type ChartSeries, NO_SERIES, chartSeriesOf } from './intraday-chart';
 import {
   ALERT_COLUMNS,
@@ -150,7 +149,6 @@ interface DrawnOn {
     IonInput,
     IonSelect,
     IonSelectOption,
-    BidAskHighlighterDirective,
     KeysPipe,
   ],
   templateUrl: './market-depth.html',
@@ -196,8 +194,14 @@ export class MarketDepthPage implements OnInit, OnDestroy {
     this.ticks();
     return ladderRows(this.snapshot());
   });
-  protected readonly TotalBuyQty = signal<unknown>('');
-  protected readonly TotalSellQty = signal<unknown>('');
+  /**
+   * The shown totals. The feed's are written in place as its rows come and shown with the next
+   * frame's redraw (`ticks`), as the ladder is, rather than each asking for a redraw of its own.
+   */
+  private readonly totals: ShownTotals = { buy: '', sell: '' };
+  private readonly totalsAnswered = signal(0);
+  protected readonly TotalBuyQty = computed(() => this.shownTotal('buy'));
+  protected readonly TotalSellQty = computed(() => this.shownTotal('sell'));
   protected readonly company = signal(NO_COMPANY_FIGURES);
   protected readonly panel = computed(() => {
     this.ticks();
@@ -394,7 +398,10 @@ export class MarketDepthPage implements OnInit, OnDestroy {
     const depth = depthAnswerOf(answer);
     if (depth.kind === 'unreadable') return;
     this.snapshot.set(depth.record);
-    if (depth.kind === 'snapshot') this.showTotals(shownTotals(this.quoteItem, depth.record));
+    if (depth.kind === 'snapshot') {
+      Object.assign(this.totals, shownTotals(this.quoteItem, depth.record));
+      this.totalsAnswered.update((n) => n + 1);
+    }
     this.depthFeed = {
       scrip: ticker,
       lines: [`ADD^1^${feedKey(exchange, ticker, 2)}`, `ADD^1^${feedKey(exchange, ticker, 1)}`],
@@ -557,13 +564,14 @@ export class MarketDepthPage implements OnInit, OnDestroy {
       this.snapshot(),
       depth.scrip,
       this.destroyRef,
-      (buy, sell) => this.showTotals({ buy, sell }),
+      (buy, sell) => Object.assign(this.totals, { buy, sell }),
     );
   }
 
-  private showTotals(totals: { buy: unknown; sell: unknown }): void {
-    this.TotalBuyQty.set(totals.buy);
-    this.TotalSellQty.set(totals.sell);
+  private shownTotal(side: keyof ShownTotals): unknown {
+    this.ticks();
+    this.totalsAnswered();
+    return this.totals[side];
   }
 
   // Helpers
