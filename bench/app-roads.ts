@@ -31,6 +31,10 @@ export async function openMarketWatch(page: Page, from = 'page-home'): Promise<L
     document.querySelectorAll('page-market-watch').forEach((el) => el.setAttribute('data-old', '')),
   );
   await onTop(page, from).locator('ion-button.menu-button').click();
+  // The menu drops a close asked while it still slides in, so the entry is tapped once it is open.
+  await page.waitForFunction(() =>
+    (document.querySelector('ion-menu') as unknown as { isOpen(): Promise<boolean> } | null)?.isOpen(),
+  );
   await page.locator('ion-menu .menu-list ion-item', { hasText: 'Market Watch' }).click();
   const screen = onTop(page, 'page-market-watch:not([data-old])');
   await screen.locator('.watch-row, .watch-grid .card').first().waitFor();
