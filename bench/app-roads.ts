@@ -1,6 +1,7 @@
 /** Roads through the app that the browser benchmarks and the market watch's browser tests take. */
 import type { Locator, Page } from 'playwright-core';
-import { closeDialogWith, fillInput } from '../e2e/harness';
+import { type Stack, closeDialogWith, fillInput } from '../e2e/harness';
+import { mwatchSaveText, tickersListOf } from '../src/app/providers/market-watch/mwatch-save-record';
 
 export const DEMO = { userId: 'DEMO01', password: 'Demo@123', tradePassword: 'Trade@123' };
 
@@ -29,6 +30,10 @@ export async function openMarketWatch(page: Page, from = 'page-home'): Promise<L
     document.querySelectorAll('page-market-watch').forEach((el) => el.setAttribute('data-old', '')),
   );
   await onTop(page, from).locator('ion-button.menu-button').click();
+  // The menu drops a close asked while it still slides in, so the entry is tapped once it is open.
+  await page.waitForFunction(() =>
+    (document.querySelector('ion-menu') as unknown as { isOpen(): Promise<boolean> } | null)?.isOpen(),
+  );
   await page.locator('ion-menu .menu-list ion-item', { hasText: 'Market Watch' }).click();
   const screen = onTop(page, 'page-market-watch:not([data-old])');
   await screen.locator('.watch-row, .watch-grid .card').first().waitFor();
@@ -87,4 +92,20 @@ export async function orderFormReady(form: Locator, button: string): Promise<voi
   // The select's own text (in its shadow root) shows the product chosen.
   await form.locator('ion-item.product ion-select .select-text', { hasText: /\S/ }).waitFor();
   await form.locator('.lot-label', { hasText: /= \d/ }).waitFor();
+}
+
+/** Saves a watch list of the demo client through the broker's own API, as the app writes it; as the last default list it opens. */
+export async function saveWatchList(
+  stack: Stack,
+  name: string,
+  scrips: readonly { exchange: string; ticker: string }[],
+): Promise<void> {
+  const record = mwatchSaveText(
+    DEMO.userId,
+    name,
+    tickersListOf(scrips.map(({ exchange, ticker }) => ({ exchange, ticker }))),
+  );
+  const res = await fetch(`${stack.sim.httpUrl}/FeedAPI/Services.SaveMWatch?MWatch=${encodeURIComponent(record)}`);
+  const answer = (await res.json()) as { ErrorCode?: unknown; Message?: unknown };
+  if (String(answer.ErrorCode) !== '0') throw new Error(`the broker did not save the list: ${answer.Message}`);
 }

@@ -1,10 +1,10 @@
 /**
  * The browser benchmarks: the production build's initial size and lazy screens, start-up to
  * a usable login screen (also on a processor slowed four times), the market watch under a live rate
- * load beside its floor, the order form's opening, what opening each screen fetches, a long list's
- * paint and scroll, and whether a long session's screens grow. Builds the app into dist/bench and
- * serves it with the simulator on the local build's ports (so no browser tests may run meanwhile).
- * Exits non-zero when any figure falls short.
+ * load beside its floor, the order form's opening, the market depth under its rows and its chart,
+ * what opening each screen fetches, a long list's paint and scroll, and whether a long session's
+ * screens grow. Builds the app into dist/bench and serves it with the simulator on the local build's
+ * ports (so no browser tests may run meanwhile). Exits non-zero when any figure falls short.
  *
  *     npm run bench:browser
  */
@@ -17,6 +17,7 @@ import { fundsBenchmark } from './funds';
 import { liveListBenchmark } from './live-list';
 import { infoScreensBenchmark } from './info-screens';
 import { reportsBenchmark } from './reports';
+import { marketDepthBenchmark } from './market-depth';
 import { type Figure, report } from './measure';
 import { screenTransferBenchmark } from './screen-transfer';
 import { screensBenchmark } from './screens';
@@ -76,6 +77,7 @@ async function main(): Promise<void> {
     figures.push(...(await orderFormBenchmark(stack, build, ORDER_FORM_RUNS)));
     figures.push(...(await positionsBusyBenchmark(stack)), ...(await orderBookFirstRowsBenchmark(stack)));
     const infoScreensOk = await infoScreensBenchmark(stack, build);
+    figures.push(...(await marketDepthBenchmark(stack, build)));
     const short = figures.filter((figure) => !report(figure));
     reportInfo('startup-to-login', `${startup.medianMs.toFixed(0)}ms`);
     if (short.length || !screensOk || !infoScreensOk) process.exitCode = 1;

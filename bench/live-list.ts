@@ -12,9 +12,8 @@
 import type { CDPSession, Locator, Page } from 'playwright-core';
 import type { AppPage, Stack } from '../e2e/harness';
 import { GetExchangeLegend, feedKey } from '../src/app/providers/exchange/exchange';
-import { mwatchSaveText, tickersListOf } from '../src/app/providers/market-watch/mwatch-save-record';
 import type { Instrument } from '../simulator/src/market/instrument';
-import { DEMO, logInToHome, openMarketWatch } from './app-roads';
+import { logInToHome, openMarketWatch, saveWatchList } from './app-roads';
 import { floorSettings, openFloor } from './floor';
 import type { Figure } from './measure';
 import { PAGE_PROBE, type ProbeRecords } from './page-probe';
@@ -52,18 +51,6 @@ function watchedScrips(stack: Stack): Instrument[] {
     return true;
   });
   return distinct.slice(0, ROWS);
-}
-
-/** Saves the list through the broker's own API, as the app writes it; as the last default list it opens. */
-async function saveList(stack: Stack, scrips: Instrument[]): Promise<void> {
-  const record = mwatchSaveText(
-    DEMO.userId,
-    LIST_NAME,
-    tickersListOf(scrips.map(({ exchange, ticker }) => ({ exchange, ticker }))),
-  );
-  const res = await fetch(`${stack.sim.httpUrl}/FeedAPI/Services.SaveMWatch?MWatch=${encodeURIComponent(record)}`);
-  const answer = (await res.json()) as { ErrorCode?: unknown; Message?: unknown };
-  if (String(answer.ErrorCode) !== '0') throw new Error(`the broker did not save the list: ${answer.Message}`);
 }
 
 async function metrics(cdp: CDPSession): Promise<Record<string, number>> {
@@ -165,7 +152,7 @@ async function openBenchList(stack: Stack, scrips: Instrument[]): Promise<{ app:
   await app.context.addInitScript({ content: PAGE_PROBE });
   await app.page.goto(stack.appUrl);
   await logInToHome(app.page);
-  await saveList(stack, scrips);
+  await saveWatchList(stack, LIST_NAME, scrips);
   const screen = await openMarketWatch(app.page);
   const title = (await screen.locator('ion-title .list-name').textContent())?.trim();
   if (title !== LIST_NAME) throw new Error(`the market watch opened "${title}", not the benchmark's list`);

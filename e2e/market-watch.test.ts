@@ -684,11 +684,11 @@ describe('market watch', () => {
     const depth = (await openCardMenu(page, card)).locator('ion-fab-button.depth');
     assert.equal(await touchedAt(depth), 'the button', 'depth');
     await depth.click();
-    assert.equal(
-      await dialogText(page, 'MarketDepthPage'),
-      'Not Available The screen MarketDepthPage is not available in this build. OK',
-    );
-    await closeDialog(page);
+    await onTop(page, 'page-market-depth')
+      .locator('.scrip-header .underlying', { hasText: name!.split(':')[0] })
+      .waitFor();
+    await pressBackKey(page);
+    await page.locator('page-market-depth').waitFor({ state: 'detached' });
 
     const menu = await openCardMenu(page, card);
     const del = menu.locator('ion-fab-button.del');

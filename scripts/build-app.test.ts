@@ -9,8 +9,10 @@ describe('build settings', () => {
       HOST_PINNOC_PROD_API: 'api.example',
       HOST_PINNOC_PROD_FEED: 'feed.example',
       PUSH_APP_ID_PINNOCNEW: 'x',
+      RESEARCH_BASE_URL: 'https://research.example',
     });
     assert.equal(settings.buildKey, 'PINNOCLIVE');
+    assert.equal(settings.researchBaseUrl, 'https://research.example');
     assert.equal(settings.hosts.pinnocProdApi, 'api.example');
     assert.equal(settings.pushAppIds['PinnocNew'], 'x');
     assert.deepEqual(checkBuildSettings(settings), []);

@@ -1,7 +1,7 @@
 /**
  * Builds the app for one build configuration ("local" or "shipped").
  * Settings come from config/<name>.json, overridden by the environment:
- *   CLIENT_BUILD_KEY, CLIENT_BRAND_KEY, STORE_LISTING_URL,
+ *   CLIENT_BUILD_KEY, CLIENT_BRAND_KEY, STORE_LISTING_URL, RESEARCH_BASE_URL,
  *   HOST_<KIND> (e.g. HOST_PINNOC_PROD_API for the host kind pinnocProdApi),
  *   PUSH_APP_ID_<BRAND> (e.g. PUSH_APP_ID_PINNOCNEW).
  * A build key outside the profile table, or a missing host of the chosen profile,
@@ -34,6 +34,7 @@ export function resolveBuildSettings(name: string, env: NodeJS.ProcessEnv): Buil
   settings.buildKey = env['CLIENT_BUILD_KEY'] ?? settings.buildKey;
   settings.brandKey = env['CLIENT_BRAND_KEY'] ?? settings.brandKey;
   settings.storeListingUrl = env['STORE_LISTING_URL'] ?? settings.storeListingUrl;
+  settings.researchBaseUrl = env['RESEARCH_BASE_URL'] ?? settings.researchBaseUrl;
   for (const kind of new Set(Object.values(BUILD_PROFILES).flatMap((p) => [p.apiHost, p.feedHost]))) {
     const value = env[hostEnvName(kind)];
     if (value !== undefined) settings.hosts[kind as HostKind] = value;

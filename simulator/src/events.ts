@@ -4,6 +4,8 @@ export interface SimEventMap {
   'session-ended': { clientCode: string; sessionNo: string };
   /** An order was placed, modified, cancelled, filled or refused; the feed sends its order-status message. */
   'order-changed': { clientCode: string; order: Record<string, unknown>; status: string; message: string };
+  /** An active price alert's condition came to hold; the feed sends the client its scrip alert. */
+  'alert-triggered': { clientCode: string; text: string };
   /** What a real broker would send by mail or SMS: new passwords, one-time passwords. */
   'message-sent': { channel: 'Mail' | 'SMS'; to: string; text: string };
 }

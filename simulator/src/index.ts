@@ -1,6 +1,7 @@
 import { createServer, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { handlePaymentPage } from './broker/payment-page';
+import { handleResearchPage } from './broker/research-page';
 import { ControlState } from './control';
 import { handleDocumentPages } from './documents/document-pages';
 import { FeedServer, type FeedServerOptions } from './feed/feed-server';
@@ -87,10 +88,14 @@ export async function startSimulator(options: SimulatorOptions = {}): Promise<Si
     controlEnabled: options.control === true,
     quiet: options.quiet === true,
   });
-  // The payment gateway's page is served beside the APIs, for the fund transfer to open; so are
-  // the documents and the document viewer of the Hollin screens.
+  // The payment gateway's page is served beside the APIs, for the fund transfer to open; so are the
+  // research server's pages and the documents and document viewer of the Hollin screens.
   const http = createServer(
-    (req, res) => handlePaymentPage(req, res, state.broker) || handleDocumentPages(req, res, state) || api(req, res),
+    (req, res) =>
+      handlePaymentPage(req, res, state.broker) ||
+      handleResearchPage(req, res, state.broker) ||
+      handleDocumentPages(req, res, state) ||
+      api(req, res),
   );
   guardClientErrors(http);
   // Someone trying the app by hand reads here what a client would find in its mail or SMS.

@@ -155,6 +155,16 @@ describe('messages and sessions', () => {
     assert.equal(other.client.frames.filter((f) => f.type === '103').length, 0);
   });
 
+  test("a price alert that fires reaches its client's connections only, as a scrip alert", async () => {
+    const { client } = await connected();
+    const other = await connected('DEMO02', 'Demo@234');
+    sim.state.events.emit('alert-triggered', { clientCode: 'DEMO01', text: 'M&M high M&MEQ LTP>=2300 (LTP 2301)' });
+    const frame = await client.next((f) => f.type === '103');
+    assert.match(frame.text, /^1\^5\^Alert\$\[#\]ScripAlert : M&M high M&MEQ LTP>=2300 \(LTP 2301\) : [\d:]+$/);
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    assert.equal(other.client.frames.filter((f) => f.type === '103').length, 0);
+  });
+
   test('a logout on another connection ends this one with 104', async () => {
     const { client, session } = await connected();
     await logout(sim, 'DEMO01', session);

@@ -1,7 +1,8 @@
 import assert from 'node:assert/strict';
 import { describe, test } from 'node:test';
-import { brokerSuite, feed, setPrice, type Fields } from './broker-helpers';
-import { logout } from './helpers';
+import type { SimEventMap } from '../src/events';
+import { DEMO02, brokerSuite, feed, quote, sessionOf, setPrice, type Fields } from './broker-helpers';
+import { getRaw, logout } from './helpers';
 
 const ctx = brokerSuite();
 
@@ -322,10 +323,62 @@ describe('per client', () => {
       [{ AlertExpression: 'LTP>>2300' }, /AlertExpression/],
       [{ AlertId: '999' }, /Alert 999 not found/],
       [{ Ticker: 'M&M' }, /feed key/],
+      [{ Ticker: '4.1!' }, /feed key/],
       [{ Status: 'Y' }, /Status must be 1 or 0/],
+      [{ SMSNotification: 'True' }, /SMSNotification must be 1 or 0/],
+      [{ Remark: 'pink' }, /Remark must be one of/],
+      [{ AlertExpression: 'LTP>=abc' }, /AlertExpression/],
+      [{ ColumnList: 'TTQ', AlertExpression: 'TTQ>=5' }, /ColumnList must be one of/],
     ];
     for (const [fields, message] of bad) assert.match((await alert(fields)).json['Message'] as string, message);
     assert.equal((await alerts()).length, 1);
+  });
+
+  test('every column the alert form offers is taken', async () => {
+    for (const column of ['LTP', 'BidQty', 'BidPrice', 'OfferQty', 'OfferPrice', '%Change', 'Open', 'High', 'Close']) {
+      const r = await alert({ ColumnList: column, AlertExpression: `${column}<=-2` });
+      assert.equal(r.json['ErrorCode'], '0', `${column}: ${r.text}`);
+    }
+    assert.equal((await alerts()).length, 9);
+  });
+
+  test("another client's alert cannot be replaced by its id", async () => {
+    await alert();
+    const [mine] = await alerts();
+    const other = await sessionOf(ctx.sim, DEMO02);
+    assert.ok(other);
+    const r = await alert({ ClientCode: 'DEMO02', AlertId: mine?.['AlertId'] as string, AlertName: 'taken' });
+    assert.match(r.json['Message'] as string, /not found/);
+    assert.deepEqual(
+      (await alerts()).map((a) => a['AlertName']),
+      ['M&M above 2300'],
+    );
+  });
+
+  test('an active alert fires once each time its condition comes to hold, on the trade that makes it hold', async () => {
+    const fired: SimEventMap['alert-triggered'][] = [];
+    const stop = ctx.sim.state.events.on('alert-triggered', (e) => fired.push(e));
+    try {
+      await setPrice(ctx.sim, 'NSE', 'M&MEQ', 2350);
+      // Already above when saved: only a later crossing counts.
+      await alert({ AlertName: 'M&M high', AlertExpression: 'LTP>=2300' });
+      await alert({ AlertName: 'off', AlertExpression: 'LTP>=2300', Status: '0' });
+      await alert({ AlertName: 'other', Ticker: '4.1!INFYEQ', AlertExpression: 'LTP>=1' });
+      for (const ltp of [2360, 2200, 2301, 2320, 2250, 2300]) await setPrice(ctx.sim, 'NSE', 'M&MEQ', ltp);
+      assert.deepEqual(
+        fired.map((e) => e.clientCode),
+        ['DEMO01', 'DEMO01'],
+      );
+      assert.match(fired[0]?.text ?? '', /^M&M high M&MEQ LTP>=2300 \(LTP 2301\)$/);
+      // A future alert follows the family's nearest future.
+      const future = await quote(ctx.sim, 'FONSE', 'NIFTY~F:1-MON');
+      const above = Math.round(Number(future['LTP']) + 50);
+      await alert({ AlertName: 'nifty', Ticker: '4.1!NIFTY', AlertExpression: `LTP>=${above}` });
+      await setPrice(ctx.sim, 'FONSE', 'NIFTY~F:1-MON', above + 5);
+      assert.deepEqual(fired.at(-1)?.text.split(' ').slice(0, 2), ['nifty', 'NIFTY~F:1-MON']);
+    } finally {
+      stop();
+    }
   });
 
   test('research messages and user properties are for a logged-in client only', async () => {
@@ -347,5 +400,28 @@ describe('per client', () => {
     ] as const) {
       assert.equal((await feed(ctx.sim, operation, [[key, 'DEMO01']])).json['ErrorCode'], '-1010001', operation);
     }
+  });
+});
+
+describe('research pages', () => {
+  test('plain pages for a company, a BSE scrip or a contract family, the scrip one path segment', async () => {
+    const page = (path: string) => getRaw(ctx.sim, `/ZelkarIframe/fundamental/${path}`);
+    const compare = await page('comparestock/TCS');
+    assert.equal(compare.status, 200);
+    assert.match(compare.contentType, /^text\/html/);
+    assert.match(compare.text, /<title>Compare Stock: TCS<\/title>/);
+    assert.match(compare.text, /Tata Consultancy Services[\s\S]*Infosys/, 'its peers beside it');
+    assert.match((await page('technicalcharting/M%26M')).text, /<title>Technical Chart: M&#38;M<\/title>/);
+    assert.match((await page('incomestatement/Nifty')).text, /<title>Income Statement: Nifty<\/title>/);
+    for (const [path, status] of [
+      ['comparestock/NOSUCH', 404],
+      ['balancesheet/TCS', 404],
+      ['comparestock/TCS/extra', 404],
+      ['comparestock/%E0%A4', 400],
+    ] as const) {
+      assert.equal((await page(path)).status, status, path);
+    }
+    const missing = await page('comparestock/%3Cb%3E');
+    assert.ok(!missing.text.includes('<b>'), 'the scrip is shown as text');
   });
 });

@@ -132,7 +132,14 @@ describe('account reports', () => {
       (await reportRows(ctx.sim, ctx.s, 'PendingOrder', { Scrip: scrip })).map((o) => o['Scrip']);
     assert.deepEqual(await scrips('M&MEQ'), ['M&MEQ']);
     assert.deepEqual(await scrips(`NIFTY~F:${future['ExpiryDate']}`), [`NIFTY~F:${future['ExpiryDate']}`]);
-    assert.equal((await scrips('ALL')).length, 3);
+    // The depth screen names an index family by its short name.
+    assert.deepEqual(await scrips(`Nifty~F:${future['ExpiryDate']}`), [`NIFTY~F:${future['ExpiryDate']}`]);
+    const option = await quote(ctx.sim, 'FONSE', 'BANKNIFTY~O:1-MON:CE:48000');
+    const optionScrip = `BANKNIFTY~O:${option['ExpiryDate']}:CE:48000`;
+    await place({ Exchange: 'FONSE', Scrip: optionScrip, TradingAccount: 'NRML', Quantity: '30' });
+    assert.deepEqual(await scrips(optionScrip), [optionScrip]);
+    assert.deepEqual(await scrips(`BANKNIFTY~O:${option['ExpiryDate']}:CE:48100`), []);
+    assert.equal((await scrips('ALL')).length, 4);
     assert.deepEqual((await reportRows(ctx.sim, ctx.s, 'TradeLog', { Scrip: 'M&MEQ' })).length, 0);
   });
 

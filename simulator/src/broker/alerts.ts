@@ -1,9 +1,27 @@
 import { text } from './fields';
 import type { Alert } from './broker';
+import type { Quote } from '../market/market-model';
+import { percentChange } from '../market/quote-row';
 import type { JsonObject } from '../request';
 
-const OPERATORS = ['>=', '<=', '=', '>', '<'];
-const COLUMNS = ['LTP', 'BidPrice', 'OfferPrice', 'Volume', '%Change', 'High', 'Low'];
+const OPERATORS = ['>=', '<=', '=', '>', '<'] as const;
+type Operator = (typeof OPERATORS)[number];
+
+/** The quote columns an alert may watch: the nine the alert form offers, and Low and Volume. */
+const COLUMN_VALUES: Record<string, (q: Quote) => number> = {
+  LTP: (q) => q.LTP,
+  BidQty: (q) => q.BidQty,
+  BidPrice: (q) => q.BidPrice,
+  OfferQty: (q) => q.OfferQty,
+  OfferPrice: (q) => q.OfferPrice,
+  '%Change': (q) => Number(percentChange(q)),
+  Open: (q) => q.Open,
+  High: (q) => q.High,
+  Close: (q) => q.Close,
+  Low: (q) => q.Low,
+  Volume: (q) => q.Volume,
+};
+const COLUMNS = Object.keys(COLUMN_VALUES);
 const COLOURS = ['blue', 'red', 'green'];
 const TICKER = /^\d+\.1!\S.*$/;
 
@@ -61,4 +79,29 @@ export function alertRow(a: Alert): Record<string, string> {
     Status: flag(a.Status),
     Remarks: a.Remark,
   };
+}
+
+const COMPARE: Record<Operator, (value: number, limit: number) => boolean> = {
+  '>=': (v, l) => v >= l,
+  '<=': (v, l) => v <= l,
+  '=': (v, l) => v === l,
+  '>': (v, l) => v > l,
+  '<': (v, l) => v < l,
+};
+
+/** Whether a saved alert's condition holds for the quote (an alert as readAlert took it). */
+export function alertHolds(a: Alert, q: Quote): boolean {
+  const value = COLUMN_VALUES[a.ColumnList];
+  const rest = a.AlertExpression.slice(a.ColumnList.length);
+  const op = OPERATORS.find((o) => rest.startsWith(o));
+  if (!value || !op) return false;
+  return COMPARE[op](value(q), Number(rest.slice(op.length)));
+}
+
+/** What the client's scrip alert says; free of the "^" and " : " that frame the feed message. */
+export function alertText(a: Alert, q: Quote): string {
+  const value = COLUMN_VALUES[a.ColumnList]?.(q);
+  return `${a.AlertName} ${q.ticker} ${a.AlertExpression} (${a.ColumnList} ${value})`
+    .replace(/\^/g, ' ')
+    .replace(/\s:\s/g, ': ');
 }

@@ -3,6 +3,7 @@ import { DAY_MS } from '../market/ist-clock';
 import { PriceModel } from '../market/price-model';
 import { Universe } from '../market/universe';
 import type { BrokerState, Client } from '../state';
+import { AlertWatch } from './alert-watch';
 import { emptyAccount, loadAccounts, type AccountFixture, type AccountsFixture, type SegmentFunds } from './accounts';
 import { segmentAccounts } from './client-lists';
 import { MarketSessions } from './market-session';
@@ -78,6 +79,9 @@ export class Broker {
   market: PriceModel;
   readonly sessions = new MarketSessions(this.universe.exchanges());
   readonly desk = new OrderDesk(this);
+  readonly alertWatch = new AlertWatch(this, (clientCode, text) =>
+    this.state.events.emit('alert-triggered', { clientCode, text }),
+  );
   /** Where the payment page is served; set once the HTTP port is known. */
   publicUrl = 'http://127.0.0.1:1090';
   accounts = new Map<string, Account>();
@@ -93,14 +97,21 @@ export class Broker {
   constructor(readonly state: BrokerState) {
     this.checkFixture();
     this.market = new PriceModel(this.universe);
-    this.stopListening = this.market.onQuote((q, fillable) => this.desk.onQuote(q, fillable));
+    this.stopListening = this.listen(this.market);
   }
 
   /** Trades on another market model (one that startSimulator runs on a timer). */
   useMarket(market: PriceModel): void {
     this.stopListening();
     this.market = market;
-    this.stopListening = market.onQuote((q, fillable) => this.desk.onQuote(q, fillable));
+    this.stopListening = this.listen(market);
+  }
+
+  private listen(market: PriceModel): () => void {
+    return market.onQuote((q, fillable) => {
+      this.desk.onQuote(q, fillable);
+      this.alertWatch.onQuote(q);
+    });
   }
 
   now(): number {

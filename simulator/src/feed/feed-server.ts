@@ -128,6 +128,7 @@ export class FeedServer implements FeedControl {
         ),
       ),
     );
+    this.stopEvents.push(events.on('alert-triggered', ({ clientCode, text }) => this.scripAlert(text, clientCode)));
     const interval = options.sendIntervalMs ?? DEFAULT_SEND_INTERVAL_MS;
     if (interval > 0) this.timers.push(setInterval(() => this.flush(), interval).unref());
     if (options.exchangeMessageIntervalMs) {

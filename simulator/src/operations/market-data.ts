@@ -340,11 +340,13 @@ const saveAlert = feedGet('Services.SaveAlertEx', ({ query, state }): Envelope =
   if (alert.AlertId === '') {
     alert.AlertId = state.broker.nextId('alert');
     alerts.push(alert);
+    state.broker.alertWatch.saved(alert);
     return success('Alert saved successfully');
   }
   const at = alerts.findIndex((a) => a.AlertId === alert.AlertId);
   if (at < 0) return refusal(ErrorCodes.general, `Alert ${alert.AlertId} not found`);
   alerts[at] = alert;
+  state.broker.alertWatch.saved(alert);
   return success('Alert updated successfully');
 });
 

@@ -193,8 +193,16 @@ export const PAGE_REGISTRY: readonly PageEntry[] = [
     segment: 'margin',
     load: () => import('../controller/margin/margin').then((m) => m.MarginPage),
   },
-  { name: 'MarketDepthPage', segment: 'market-depth' },
-  { name: 'MoreOptionNewsPage', segment: 'more-option-news' },
+  {
+    name: 'MarketDepthPage',
+    segment: 'market-depth',
+    load: () => import('../controller/market-depth/market-depth').then((m) => m.MarketDepthPage),
+  },
+  {
+    name: 'MoreOptionNewsPage',
+    segment: 'more-option-news',
+    load: () => import('../controller/market-depth/more-option-news').then((m) => m.MoreOptionNewsPage),
+  },
   {
     name: 'MarketMoversPage',
     segment: 'market-movers',

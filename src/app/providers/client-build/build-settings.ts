@@ -9,6 +9,8 @@ export interface BuildSettings {
   pushAppIds: Record<string, string>;
   /** App-store listing address ending in "id=", to which the package id is appended. */
   storeListingUrl: string;
+  /** Where the research-content server's pages are, without a trailing "/"; empty in a build that has none. */
+  researchBaseUrl: string;
   /** The broking firm named in the heading band of the Hollin-styled screens, whatever the brand. */
   hollinFirmName: string;
   /** The terms the client accepts, naming the firm. */

@@ -34,10 +34,13 @@ const LEVEL_FIELDS: readonly [keyof DepthLevel, string][] = [
   ['SO', 'SellOrders'],
 ];
 
-/** Where the totals go: the shared state and the two events the depth screen listens to. */
+/** Where the totals go: the shared state and the two app-wide events. */
 export interface DepthTotalsSink {
   publishTotals(buy: string | number, sell: string | number): void;
 }
+
+/** The registering screen's own hearing of its record's totals, whatever other records publish. */
+export type DepthTotalsListener = (buy: string | number, sell: string | number) => void;
 
 function emptyLevel(): DepthLevel {
   return { BBR: '', BBQ: '', BO: '', BSR: '', BSQ: '', SO: '' };
@@ -81,6 +84,7 @@ class DepthRegistration implements FeedRegistration {
     readonly record: DepthRecord,
     readonly scrip: string,
     private readonly owner: DepthFeed,
+    private readonly onTotals?: DepthTotalsListener,
   ) {}
 
   end(): void {
@@ -103,15 +107,20 @@ class DepthRegistration implements FeedRegistration {
       if (row.scrip !== this.scrip) continue;
       if (row.kind === '2') {
         writeDepthLevels(snapshot, row);
-        sink.publishTotals(snapshot.TotalBuyQty, snapshot.TotalSellQty);
+        this.publish(snapshot, sink);
         return true;
       }
       if (row.known && writeQuoteTotals(snapshot, row)) {
-        sink.publishTotals(snapshot.TotalBuyQty, snapshot.TotalSellQty);
+        this.publish(snapshot, sink);
         wrote = true;
       }
     }
     return wrote;
+  }
+
+  private publish(snapshot: DepthSnapshot, sink: DepthTotalsSink): void {
+    sink.publishTotals(snapshot.TotalBuyQty, snapshot.TotalSellQty);
+    this.onTotals?.(snapshot.TotalBuyQty, snapshot.TotalSellQty);
   }
 }
 
@@ -125,8 +134,8 @@ export class DepthFeed {
 
   constructor(private readonly sink: DepthTotalsSink) {}
 
-  register(record: DepthRecord, scrip: string, owner?: FeedOwner): FeedRegistration {
-    const registration = new DepthRegistration(record, scrip.toUpperCase(), this);
+  register(record: DepthRecord, scrip: string, owner?: FeedOwner, onTotals?: DepthTotalsListener): FeedRegistration {
+    const registration = new DepthRegistration(record, scrip.toUpperCase(), this, onTotals);
     this.live.add(registration);
     registration.untie = tieToOwner(owner, () => registration.end());
     return registration;

@@ -327,6 +327,18 @@ describe('FeedParser depth (Part of 102)', () => {
     expect(t.snapshot.TotalBuyQty).toBe('0');
   });
 
+  it("tells each registering screen its own record's totals only", () => {
+    const t = setup();
+    const record = (): DepthRecord => [{ depth: [], TotalBuyQty: '0', TotalSellQty: '0' }];
+    const heard: Record<string, unknown[]> = { RELIANCE: [], INFY: [] };
+    for (const scrip of ['RELIANCE', 'INFY'] as const) {
+      t.parser.getFeedAfterSubscribeMDepth(record(), scrip, undefined, (buy, sell) => heard[scrip].push([buy, sell]));
+    }
+    t.rates(depthRow('INFY', level('4', '2')), nse('RELIANCE', { TotalBuyQty: '900', TotalSellQty: '800' }));
+    expect(heard).toEqual({ RELIANCE: [['900', '800']], INFY: [[4, 2]] });
+    expect(t.published.map(([, value]) => value)).toEqual(['900', '800', 4, 2]);
+  });
+
   it('is the latest general registration, which the invalid-session steps end', () => {
     const t = depthSetup();
     t.parser.endLatestGeneral();

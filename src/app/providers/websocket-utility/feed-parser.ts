@@ -1,4 +1,4 @@
-import { DepthFeed, type DepthRecord } from './depth-feed';
+import { DepthFeed, type DepthRecord, type DepthTotalsListener } from './depth-feed';
 import { decodeFeedPayload } from './feed-payload';
 import { FeedLayouts } from './feed-layouts';
 import type { FeedOwner, FeedRegistration } from './feed-registration';
@@ -67,9 +67,14 @@ export class FeedParser {
   }
 
   /** The depth screen's record for its scrip; it is also the latest general registration. */
-  getFeedAfterSubscribeMDepth(record: DepthRecord, scrip: string, owner?: FeedOwner): FeedRegistration {
+  getFeedAfterSubscribeMDepth(
+    record: DepthRecord,
+    scrip: string,
+    owner?: FeedOwner,
+    onTotals?: DepthTotalsListener,
+  ): FeedRegistration {
     this.options.state.setclosingMWatch(false);
-    const registration = this.depth.register(record, scrip, owner);
+    const registration = this.depth.register(record, scrip, owner, onTotals);
     this.registrations.setLatestGeneral(registration);
     return registration;
   }

@@ -7,7 +7,7 @@ import { AppReload } from '../feed-messages/app-reload';
 import { AppStorage } from '../../platform/storage';
 import { Navigation } from '../../shell/navigation';
 import { Socket } from '../socket/socket';
-import type { DepthRecord } from './depth-feed';
+import type { DepthRecord, DepthTotalsListener } from './depth-feed';
 import { createFeedClient } from './feed-client';
 import type { FeedRegistration } from './feed-registration';
 
@@ -73,9 +73,17 @@ export class WebsocketUtilityManager {
     return this.client.parser.getFeedAfterSubscribe(list, slot, owner);
   }
 
-  /** Registers the depth screen's record for its scrip (the row's `ticker`) until the screen goes. */
-  getFeedAfterSubscribeMDepth(record: DepthRecord, scrip: string, owner: DestroyRef): FeedRegistration {
-    return this.client.parser.getFeedAfterSubscribeMDepth(record, scrip, owner);
+  /**
+   * Registers the depth screen's record for its scrip (the row's `ticker`) until the screen goes;
+   * `onTotals` hears each total this record publishes.
+   */
+  getFeedAfterSubscribeMDepth(
+    record: DepthRecord,
+    scrip: string,
+    owner: DestroyRef,
+    onTotals?: DepthTotalsListener,
+  ): FeedRegistration {
+    return this.client.parser.getFeedAfterSubscribeMDepth(record, scrip, owner, onTotals);
   }
 
   /** Sends the client's own logout; the session's end that the feed reports meanwhile is expected. */

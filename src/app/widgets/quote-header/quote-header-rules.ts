@@ -57,6 +57,20 @@ export function headerFields(ticker: string): HeaderFields {
   };
 }
 
+export type HeaderSeparators = Pick<HeaderFields, 'separator1' | 'separator2'>;
+
+/**
+ * Makes the first row of a header quote the header row, in place: the handed item's expiry where
+ * the row has none, the two-decimal change, and the scrip fields of its ticker; answers its bars.
+ */
+export function shapeHeaderRow(row: ListItem, handed: ListItem): HeaderSeparators {
+  if (row['ExpiryDate'] === undefined) row['ExpiryDate'] = handed['ExpiryDate'];
+  row['%Change'] = headerPercentChange(row['LTP'], row['Close']);
+  const fields = headerFields(String(row['ticker'] ?? ''));
+  Object.assign(row, { underlying: fields.underlying, optType: fields.optType, strikePrice: fields.strikePrice });
+  return { separator1: fields.separator1, separator2: fields.separator2 };
+}
+
 /** BUY everywhere but on the buy screen, which offers SELL. */
 export function sideButton(pageName: string | undefined): 'BUY' | 'SELL' {
   return pageName === 'BuyPage' ? 'SELL' : 'BUY';

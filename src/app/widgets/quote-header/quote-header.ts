@@ -5,7 +5,7 @@ import { IonGrid } from '@ionic/angular/ion-grid';
 import { IonRow } from '@ionic/angular/ion-row';
 import { DialogService } from '../../providers/common/dialog';
 import { GlobalVariableService, type ListItem } from '../../providers/common/global-variable';
-import { GetExchangeCode } from '../../providers/exchange/exchange';
+import { feedKey } from '../../providers/exchange/exchange';
 import { recordListOf } from '../../providers/common/record-list';
 import { QuoteHeaderManager } from '../../providers/quote-header/quote-header-manager';
 import { Socket } from '../../providers/socket/socket';
@@ -14,7 +14,7 @@ import type { FeedRegistration } from '../../providers/websocket-utility/feed-re
 import { WebsocketUtilityManager } from '../../providers/websocket-utility/websocket-utility-manager';
 import { Navigation } from '../../shell/navigation';
 import { onPageReturn } from '../page-return/page-return';
-import { type HeaderFields, firstStep, headerFields, headerPercentChange, sideButton } from './quote-header-rules';
+import { type HeaderSeparators, firstStep, shapeHeaderRow, sideButton } from './quote-header-rules';
 
 /** Heads the order, convert and detail screens with the scrip handed over, kept live by the feed. */
 @Component({
@@ -40,7 +40,7 @@ export class QuoteHeader implements OnInit {
 
   protected readonly item = signal<ListItem>({});
   /** The item carries its own `underlying`, `optType` and `strikePrice`; only the bars are the header's. */
-  protected readonly separators = signal<Pick<HeaderFields, 'separator1' | 'separator2'>>({
+  protected readonly separators = signal<HeaderSeparators>({
     separator1: '',
     separator2: '',
   });
@@ -115,14 +115,9 @@ export class QuoteHeader implements OnInit {
     if (this.destroyRef.destroyed || !errorCodeIs(answer, '0')) return;
     const row = recordListOf(answer['data'])?.[0];
     if (!row) return;
-    if (row['ExpiryDate'] === undefined) row['ExpiryDate'] = handed['ExpiryDate'];
-    row['%Change'] = headerPercentChange(row['LTP'], row['Close']);
-    const ticker = String(row['ticker'] ?? '');
-    const fields = headerFields(ticker);
-    Object.assign(row, { underlying: fields.underlying, optType: fields.optType, strikePrice: fields.strikePrice });
+    this.separators.set(shapeHeaderRow(row, handed));
     this.item.set(row);
-    this.separators.set({ separator1: fields.separator1, separator2: fields.separator2 });
-    this.subscription = `ADD^1^${GetExchangeCode(String(row['exchange'] ?? ''))}.1!${ticker}`.toUpperCase();
+    this.subscription = `ADD^1^${feedKey(String(row['exchange'] ?? ''), String(row['ticker'] ?? ''))}`;
     this.feedList.push(row);
     // Not on show yet or any more: a line sent now may be wiped by another screen's "DELETE^*".
     if (this.page.shown()) this.subscribeRow();
