@@ -31,10 +31,11 @@ async function until(check: () => Promise<boolean>, what: string): Promise<void>
   }
 }
 
-/** The number a locator shows, commas dropped. */
+/** The amount a locator shows ("Rs. 12,000.50" is 12000.5); NaN when it shows none. */
 async function numberOf(cell: Locator): Promise<number> {
   await cell.waitFor();
-  return Number.parseFloat(((await cell.textContent()) ?? '').replace(/[^\d.-]/g, ''));
+  const amount = ((await cell.textContent()) ?? '').match(/-?\d[\d,]*(\.\d+)?/);
+  return amount ? Number.parseFloat(amount[0].replace(/,/g, '')) : Number.NaN;
 }
 
 describe('account reports', () => {
@@ -204,6 +205,7 @@ describe('account reports', () => {
     const margin = await openFromMenu(page, 'Margin', 'page-margin');
     const utilized = margin.locator('.group-header', { hasText: 'Utilized' }).locator('.group-amount');
     const before = await numberOf(utilized);
+    assert.ok(Number.isFinite(before), 'the utilized margin shows an amount');
     await placeOrder(page, { TradingAccount: 'CNC', Quantity: '10' });
     await pullToRefresh(page, margin);
     // The refresh draws the groups afresh: read the amount anew each time.

@@ -229,7 +229,7 @@ describe('order screens', () => {
       expect.objectContaining({ title: 'Order Status', text: '"Order placed successfully"', slot: 'order-status' }),
       expect.objectContaining({ title: 'Redirecting', autoCloseMs: 350 }),
     ]);
-    expect(fakes.navigation.push).toHaveBeenCalledWith('OrderBookPage');
+    expect(fakes.navigation.pushAnew).toHaveBeenCalledWith('OrderBookPage');
 
     confirming.delete('Place Order?');
     await press(screen, 'ion-footer .order-button');

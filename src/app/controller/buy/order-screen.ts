@@ -391,7 +391,8 @@ export abstract class OrderScreen implements OnDestroy {
 
   private openOrderBook(): void {
     void this.dialog.show(REDIRECT_DIALOG);
-    void this.navigation.push('OrderBookPage');
+    // The order book is top-level: an older one beneath could never be reached again.
+    void this.navigation.pushAnew('OrderBookPage');
   }
 
   private async blurPrice(): Promise<void> {

@@ -156,7 +156,7 @@ describe('ConvertPage', () => {
     expect(fakes.dialogs.shown[1].text).toBe('"60 converted"');
     // A short position off NSE and BSE keeps its product's flag.
     expect(sentForm()).toMatchObject({ TradingAccount: 'NRML', Quantity: '120', DeliveryFlag: 'N', Exchange: 'FONSE' });
-    expect(fakes.navigation.push).toHaveBeenCalledWith('NetPositionPage');
+    expect(fakes.navigation.pushAnew).toHaveBeenCalledWith('NetPositionPage');
   });
 
   it('after "Close" stays, and a second Convert sends again', async () => {

@@ -224,7 +224,8 @@ export class ConvertPage implements OnInit {
 
   private openNetPosition(): void {
     void this.dialog.show(CONVERT_DIALOGS.redirecting);
-    void this.navigation.push('NetPositionPage');
+    // Net positions are top-level: an older copy beneath could never be reached again.
+    void this.navigation.pushAnew('NetPositionPage');
   }
 
   /** An unmapped exchange leaves no products, so its message comes first and the other follows. */

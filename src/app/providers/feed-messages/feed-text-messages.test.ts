@@ -120,7 +120,7 @@ describe('order-status messages', () => {
       showConfirm: false,
       autoCloseMs: 350,
     });
-    expect(t.navigation.push).toHaveBeenCalledWith('OrderBookPage');
+    expect(t.navigation.pushAnew).toHaveBeenCalledWith('OrderBookPage');
   });
 });
 

@@ -29,7 +29,10 @@ export interface FeedMessagePorts {
   };
   events: { publish(topic: string, ...args: unknown[]): void };
   dialogs: { show(options: DialogOptions): Promise<{ confirmed: boolean }> };
-  navigation: { push(name: string, params?: Record<string, unknown>): Promise<void> };
+  navigation: {
+    push(name: string, params?: Record<string, unknown>): Promise<void>;
+    pushAnew(name: string, params?: Record<string, unknown>): Promise<void>;
+  };
   storage: { get<T>(key: string): Promise<T | null> };
   feed: { send(line: string): void };
   /** Ends the parser's latest general registration. */
@@ -184,6 +187,7 @@ export class FeedTextMessages {
 
   private openOrderBook(): Promise<void> {
     void this.ports.dialogs.show(REDIRECT_DIALOG);
-    return this.ports.navigation.push('OrderBookPage');
+    // The order book is top-level: an older one beneath could never be reached again.
+    return this.ports.navigation.pushAnew('OrderBookPage');
   }
 }
