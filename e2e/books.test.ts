@@ -3,7 +3,7 @@ import { after, afterEach, before, beforeEach, describe, it } from 'node:test';
 import type { Locator, Page } from 'playwright-core';
 import { logInToHome, onTop } from '../bench/app-roads';
 import { orderObject } from '../simulator/test/broker-helpers';
-import { type AppPage, type Stack, dialogWith, pressBackKey, startStack } from './harness';
+import { type AppPage, type Stack, dialogWith, pressBackKey, startStack, until } from './harness';
 
 interface Logged {
   operation: string;
@@ -247,16 +247,35 @@ describe('order book, trade book and net positions', () => {
     await waitForText(row.locator('.ltp'), '2090.00');
     assert.equal(await total.getAttribute('class').then((c) => c?.includes('negative')), true);
 
-    // Square-off opens the sell screen for the open quantity; convert opens the conversion screen.
+    // Convert opens the conversion screen for the row's scrip.
+    await rowButton(row, 'convert');
+    const convert = onTop(page, 'page-convert');
+    await convert.locator('quote-header .underlying', { hasText: 'M&MEQ' }).waitFor();
+    await pressBackKey(page);
+    await convert.waitFor({ state: 'detached' });
+
+    // Square-off sells the open quantity, and the position is flat at the broker and on a refresh.
     await rowButton(row, 'square-off');
     const sell = onTop(page, 'page-sell');
     await sell.locator('ion-footer .order-button', { hasText: 'Square Off' }).waitFor();
+    await sell.locator('.lot-label', { hasText: /= \d/ }).waitFor();
     const quantity = sell.locator('ion-input.quantity-box input');
     await page.waitForFunction((input) => (input as HTMLInputElement).value === '10', await quantity.elementHandle());
+    await sell.locator('ion-footer .order-button').click();
+    await dialogWith(page, 'Place Order?').locator('ion-button.confirm').click();
+    await dialogWith(page, 'Order Status').waitFor();
+    const open = () =>
+      [...stack.sim.state.broker.positions.values()]
+        .filter((p) => p.clientCode === 'DEMO01' && p.instrument.ticker === 'M&MEQ')
+        .map((p) => p.buyQty - p.sellQty);
+    await until(async () => open().length === 1 && open()[0] === 0, 'a flat position at the broker');
+    await closeAllDialogs(page);
     await pressBackKey(page);
     await sell.waitFor({ state: 'detached' });
-    await rowButton(row, 'convert');
-    await onTop(page, 'page-convert').locator('quote-header .underlying', { hasText: 'M&MEQ' }).waitFor();
+    await pullToRefresh(screen);
+    // A flat row shows no NET line and offers neither square-off nor conversion.
+    await waitForText(row.locator('.open'), '');
+    assert.equal(await row.locator('.row-option').count(), 0);
   });
 
   it('says so when a report is answered 500, with a red bar, and keeps no records shown', async () => {

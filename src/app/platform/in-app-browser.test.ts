@@ -1,6 +1,6 @@
 import { TestBed } from '@angular/core/testing';
 import { describe, expect, it, vi } from 'vitest';
-import { BROWSER_OPENER, InAppBrowser, isWebAddress, windowFeatures } from './in-app-browser';
+import { BROWSER_OPENER, InAppBrowser, isWebAddress } from './in-app-browser';
 
 describe('in-app browser', () => {
   it.each([
@@ -29,9 +29,10 @@ describe('in-app browser', () => {
     expect(open).toHaveBeenCalledWith('https://pay.example.in/', '_blank', { location: 'yes' });
   });
 
-  it('writes window settings as a feature text', () => {
-    expect(windowFeatures({ location: 'no', hidden: 'no', clearcache: 'yes' })).toBe(
-      'location=no,hidden=no,clearcache=yes',
-    );
+  it("opens a new tab off the phone, never the app's own window, and without popup settings", () => {
+    const open = vi.spyOn(window, 'open').mockReturnValue(null);
+    TestBed.inject(BROWSER_OPENER).open('https://research.example.in/x', '_self', { location: 'no', hidden: 'no' });
+    expect(open).toHaveBeenCalledExactlyOnceWith('https://research.example.in/x', '_blank', 'noopener,noreferrer');
+    open.mockRestore();
   });
 });

@@ -21,22 +21,18 @@ export function isWebAddress(address: unknown): address is string {
   }
 }
 
-/** The settings text a browser window takes: "location=yes,hidden=no". */
-export function windowFeatures(settings: BrowserSettings): string {
-  return Object.entries(settings)
-    .map(([key, value]) => `${key}=${value}`)
-    .join(',');
-}
-
 /** The phone's in-app browser view brings its own address bar, close and back handling. */
 const phoneBrowser: BrowserOpener = {
   open: (url) => void Browser.open({ url }).catch(() => undefined),
 };
 
-/** Off the phone a new browser window stands in; it gets no handle back on the app. */
+/**
+ * Off the phone a new tab stands in, whatever target the screen names, so the page never replaces
+ * the app; it gets no handle back on the app. Window settings would make it a popup, so none go.
+ */
 const webBrowser: BrowserOpener = {
-  open: (url, _target, settings) => {
-    window.open(url, '_blank', ['noopener', 'noreferrer', windowFeatures(settings)].filter(Boolean).join(','));
+  open: (url) => {
+    window.open(url, '_blank', 'noopener,noreferrer');
   },
 };
 

@@ -291,6 +291,25 @@ describe('FeedParser depth (Part of 102)', () => {
     expect(t.state.setTotalSellers).toHaveBeenCalledWith(25);
   });
 
+  it('ends a depth registration with its screen: its snapshot stays as it was', () => {
+    const t = setup();
+    const owner = fakeOwner();
+    const record: DepthRecord = [
+      {
+        Ticker: '',
+        depth: Array.from({ length: 5 }, () => ({ BBR: '0', BBQ: '0', BO: '0', BSR: '0', BSQ: '0', SO: '0' })),
+        TotalBuyQty: '0',
+        TotalSellQty: '0',
+      },
+    ];
+    const totals = vi.fn();
+    t.parser.getFeedAfterSubscribeMDepth(record, 'reliance', owner, totals);
+    owner.destroy();
+    t.rates(depthRow('RELIANCE', level('10', '5')));
+    expect(record[0].depth[0].BBQ).toBe('0');
+    expect(totals).not.toHaveBeenCalled();
+  });
+
   it('keeps the levels a row does not carry and counts them in the totals', () => {
     const t = depthSetup();
     t.snapshot.depth[3].BBQ = '7';
