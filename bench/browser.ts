@@ -76,11 +76,11 @@ async function main(): Promise<void> {
     const screensOk = await screensBenchmark(stack);
     figures.push(...(await orderFormBenchmark(stack, build, ORDER_FORM_RUNS)));
     figures.push(...(await positionsBusyBenchmark(stack)), ...(await orderBookFirstRowsBenchmark(stack)));
-    const infoScreensOk = await infoScreensBenchmark(stack, build);
+    figures.push(...(await infoScreensBenchmark(stack, build)));
     figures.push(...(await marketDepthBenchmark(stack, build)));
     const short = figures.filter((figure) => !report(figure));
     reportInfo('startup-to-login', `${startup.medianMs.toFixed(0)}ms`);
-    if (short.length || !screensOk || !infoScreensOk) process.exitCode = 1;
+    if (short.length || !screensOk) process.exitCode = 1;
   } finally {
     await stack.close();
   }

@@ -10,8 +10,17 @@ import type { Page } from 'playwright-core';
 import type { Stack } from '../e2e/harness';
 import type { AppBuild } from './app-build';
 import { logInToHome, onTop } from './app-roads';
+import type { Figure } from './measure';
 
-const INFO_SCREENS = ['SettingPage', 'HelpPage', 'MoreInformationPage', 'AboutUsPage', 'TradecallPage', 'InfoPage'];
+const INFO_SCREENS = [
+  'SettingPage',
+  'HelpPage',
+  'MoreInformationPage',
+  'AboutUsPage',
+  'TradecallPage',
+  'InfoPage',
+  'ResearchPage',
+];
 const CAMERA_SOURCES = ['node_modules/@capacitor/camera/', 'src/app/platform/camera.ts'];
 const SETTINGS_GOAL_KB = 15;
 // Scripts may still arrive after the screen shows; none for this long means the opening is done.
@@ -36,8 +45,8 @@ async function scriptsOnceQuiet(page: Page): Promise<string[]> {
   }
 }
 
-/** Prints "bench: info-screens-js <kB> goal <=15kB, none initial ok|short"; true when it holds. */
-export async function infoScreensBenchmark(stack: Stack, build: AppBuild): Promise<boolean> {
+/** What first opening Settings fetches, and which information screens (or the camera) the start-up code holds. */
+export async function infoScreensBenchmark(stack: Stack, build: AppBuild): Promise<Figure[]> {
   const initial = [
     ...INFO_SCREENS.filter((name) => build.initialFiles.has(build.screenChunks.get(name) ?? '')),
     ...CAMERA_SOURCES.filter((source) => [...build.initialSources].some((input) => input.startsWith(source))),
@@ -58,11 +67,10 @@ export async function infoScreensBenchmark(stack: Stack, build: AppBuild): Promi
       `info: first opening of Settings fetched ${opened.length} scripts (${opened.join(', ')}); ` +
         `in the initial JavaScript: ${initial.length ? initial.join(', ') : 'none of the information screens'}`,
     );
-    const ok = kb <= SETTINGS_GOAL_KB && initial.length === 0;
-    console.log(
-      `bench: info-screens-js ${kb.toFixed(2)}kB goal <=${SETTINGS_GOAL_KB}kB, none initial ${ok ? 'ok' : 'short'}`,
-    );
-    return ok;
+    return [
+      { name: 'info-screens-js', value: kb, atMost: SETTINGS_GOAL_KB, unit: 'kB' },
+      { name: 'info-screens-in-initial-js', value: initial.length, atMost: 0, unit: '' },
+    ];
   } finally {
     await app.context.close();
   }

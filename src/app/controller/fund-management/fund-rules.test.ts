@@ -1,11 +1,13 @@
 import { describe, expect, it } from 'vitest';
 import {
   AMOUNT_REFUSALS,
+  cancelConfirmMarkup,
   isFundSuccess,
   isZeroErrorCode,
   transferAmountRefusal,
   transferDetailsMarkup,
   withdrawalAmountRefusal,
+  withdrawalConfirmMarkup,
 } from './fund-rules';
 import { exchangesOf, segmentAccountsOf } from './fund-segments';
 
@@ -80,10 +82,19 @@ describe('success of a fund answer', () => {
   });
 });
 
-describe('the transfer details', () => {
-  it('writes the labels in bold and every value as text', () => {
+describe('the confirmation markup', () => {
+  it('writes the transfer labels in bold and every value as text', () => {
     expect(transferDetailsMarkup('EQ<b>', 'HDFC & Co', '0012"', '1000')).toBe(
       '<b>Segment:</b> EQ&lt;b&gt; , <b>Bank:</b> HDFC &amp; Co, <b>A/c: </b> 0012&quot;, <b>Amount:</b> 1000',
+    );
+  });
+
+  it('writes the withdrawal and cancel values as text', () => {
+    expect(withdrawalConfirmMarkup('5<img src=x onerror=alert(1)>', 'EQ & "FO"')).toBe(
+      'You want to withdraw <b>Rs :</b> 5&lt;img src=x onerror=alert(1)&gt;  from  <b>Segment :</b> EQ &amp; &quot;FO&quot;',
+    );
+    expect(cancelConfirmMarkup('<script>1</script>')).toBe(
+      'You want to cancel withdraw request <b>Rs :</b> &lt;script&gt;1&lt;/script&gt;',
     );
   });
 });
