@@ -52,7 +52,10 @@ function appFeed(session: { ClientCode: string; SessionNo: string }) {
     state: shared,
     events: { publish: () => undefined },
     dialogs,
-    navigation: { push: async (name) => void seen.pushed.push(name) },
+    navigation: {
+      push: async (name) => void seen.pushed.push(name),
+      pushAnew: async (name) => void seen.pushed.push(name),
+    },
     storage: { get: async <T>(key: string) => JSON.parse(store.get(key) ?? 'null') as T | null },
     // What the app's session end does: the feed closes, the record goes, the login screen is the root.
     endSession: async (notice) => {
