@@ -44,12 +44,20 @@ async function dialogSeen(page: Page, text: string): Promise<string> {
 /** Closes every open dialog, by its cancel button where it has one (an order-status dialog's "Close"). */
 async function closeAllDialogs(page: Page): Promise<void> {
   const dialogs = page.locator('ion-modal.app-dialog');
-  while ((await dialogs.count()) > 0) {
-    const count = await dialogs.count();
-    const last = page.locator('ion-modal.app-dialog app-dialog').last();
-    const cancel = last.locator('ion-button.cancel');
-    await ((await cancel.count()) > 0 ? cancel : last.locator('ion-button.confirm')).click();
-    await page.waitForFunction((n) => document.querySelectorAll('ion-modal.app-dialog').length < n, count);
+  for (const end = Date.now() + 20_000; (await dialogs.count()) > 0;) {
+    assert.ok(Date.now() < end, 'the dialogs did not close');
+    // A dialog may be replaced while it is tapped (the newest order status takes the older one's
+    // place): then the next one is tried.
+    const modal = await dialogs
+      .last()
+      .elementHandle({ timeout: 2_000 })
+      .catch(() => null);
+    if (!modal) continue;
+    const button =
+      (await modal.$('app-dialog ion-button.cancel').catch(() => null)) ??
+      (await modal.$('app-dialog ion-button.confirm').catch(() => null));
+    await button?.click({ timeout: 2_000 }).catch(() => undefined);
+    await page.waitForFunction((el) => !el.isConnected, modal, { timeout: 5_000 }).catch(() => undefined);
   }
 }
 
