@@ -272,6 +272,13 @@ describe('order book, trade book and net positions', () => {
     await sell.locator('ion-footer .order-button').click();
     await dialogWith(page, 'Place Order?').locator('ion-button.confirm').click();
     await dialogWith(page, 'Order Status').waitFor();
+    // A limit at the last price may rest: a trade above it fills it.
+    const squareOff = stack.sim.state.broker.orders.find((o) => o.side === 'S' && o.instrument.ticker === 'M&MEQ');
+    assert.ok(squareOff, 'the square-off reached the broker');
+    assert.ok(['ACCEPTED', 'EXECUTED'].includes(squareOff.status), `${squareOff.status}: ${squareOff.message}`);
+    if (squareOff.status === 'ACCEPTED') {
+      await stack.control('price', { exchange: 'NSE', ticker: 'M&MEQ', ltp: squareOff.price + 1 });
+    }
     const open = () =>
       [...stack.sim.state.broker.positions.values()]
         .filter((p) => p.clientCode === 'DEMO01' && p.instrument.ticker === 'M&MEQ')
