@@ -1,4 +1,4 @@
-import { type DialogOptions, escapeHtml } from '../../providers/common/dialog-options';
+import { type DialogOptions, NETWORK_ISSUE_DIALOG, escapeHtml } from '../../providers/common/dialog-options';
 import { textOf } from '../../providers/report/ordered-json';
 import { type ConvertForm, type ConvertRecord, isBuiltForm, quantityValue } from './convert-form';
 
@@ -19,7 +19,7 @@ function quantityRefusal(text: string, closeOnOutsideTap = true): DialogOptions 
 
 /** The conversion screen's messages. */
 export const CONVERT_DIALOGS = {
-  quoteFailed: { title: 'Error!', text: 'Network Issue...', showConfirm: false, autoCloseMs: 3000 },
+  quoteFailed: NETWORK_ISSUE_DIALOG,
   notMapped: (exchange: string): DialogOptions => ({
     title: 'Error!',
     text: `Exchange ${exchange} is not mapped to the user.`,

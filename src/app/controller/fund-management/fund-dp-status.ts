@@ -4,7 +4,7 @@ import { CONFIRM_WAIT, type DialogOptions } from '../../providers/common/dialog-
 import { GetReportManager } from '../../providers/report/get-report-manager';
 import { textOf } from '../../providers/report/ordered-json';
 import { Navigation } from '../../shell/navigation';
-import { NETWORK_ISSUE_DIALOG } from '../../widgets/top-progress/top-progress';
+import { NETWORK_ISSUE_DIALOG } from '../../providers/common/dialog-options';
 import { isZeroErrorCode } from './fund-rules';
 
 export function pleaseWait(message: unknown): DialogOptions {

@@ -1,4 +1,9 @@
-import { CONFIRM_BLUE, type DialogOptions, escapeHtml } from '../../providers/common/dialog-options';
+import {
+  CONFIRM_BLUE,
+  type DialogOptions,
+  NETWORK_ISSUE_DIALOG,
+  escapeHtml,
+} from '../../providers/common/dialog-options';
 import { textOf } from '../../providers/report/ordered-json';
 import type { ResponseEnvelope } from '../../providers/user-manager/session-record';
 
@@ -53,7 +58,7 @@ export function withdrawalAmountRefusal(amount: string, freeBalance: unknown): D
 
 /** The fund screens' messages. */
 export const FUND_DIALOGS = {
-  networkIssue: { title: 'Error!', text: 'Network Issue...', autoCloseMs: 3000, showConfirm: false },
+  networkIssue: NETWORK_ISSUE_DIALOG,
   refused: (message: unknown): DialogOptions => ({
     title: 'Error!',
     text: textOf(message),

@@ -1,4 +1,4 @@
-import type { DialogOptions } from '../../providers/common/dialog-options';
+import { type DialogOptions, NETWORK_ISSUE_DIALOG } from '../../providers/common/dialog-options';
 
 /** Every message of the depth screen; the alert warnings and a refusal show their own texts. */
 export const DEPTH_DIALOGS = {
@@ -9,7 +9,7 @@ export const DEPTH_DIALOGS = {
     autoCloseMs: 2000,
     closeOnOutsideTap: true,
   },
-  networkIssue: { title: 'Error!', text: 'Network Issue...', autoCloseMs: 3000, showConfirm: false },
+  networkIssue: NETWORK_ISSUE_DIALOG,
   nameTooLong: {
     title: 'Info!',
     text: 'Alert name should be max 15 character',

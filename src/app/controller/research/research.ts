@@ -18,6 +18,7 @@ import { MenuController } from '@ionic/angular/menu-controller';
 import { addIcons } from 'ionicons';
 import { menu } from 'ionicons/icons';
 import { DialogService } from '../../providers/common/dialog';
+import { NETWORK_ISSUE_DIALOG } from '../../providers/common/dialog-options';
 import { GlobalVariableService } from '../../providers/common/global-variable';
 import { GetReportManager } from '../../providers/report/get-report-manager';
 import { USER_MASTER_KEY, type UserMaster } from '../../providers/user-manager/session-record';
@@ -25,8 +26,6 @@ import { AppStorage } from '../../platform/storage';
 import { type IntradayCall, readIntradayCalls } from './intraday-calls';
 
 addIcons({ menu });
-
-export const NETWORK_DIALOG_MS = 3000;
 
 /** The broker's research calls for the client, read once when the screen loads. */
 @Component({
@@ -76,12 +75,7 @@ export class ResearchPage implements OnInit, AfterViewInit {
       data = (await this.reports.getIntradayMsg(this.userData as UserMaster))['data'];
     } catch {
       if (this.destroyRef.destroyed) return;
-      void this.dialog.show({
-        title: 'Error!',
-        text: 'Network Issue...',
-        showConfirm: false,
-        autoCloseMs: NETWORK_DIALOG_MS,
-      });
+      void this.dialog.show(NETWORK_ISSUE_DIALOG);
       return;
     }
     const calls = readIntradayCalls(data);

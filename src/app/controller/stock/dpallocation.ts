@@ -19,7 +19,7 @@ import { textOf } from '../../providers/report/ordered-json';
 import type { UserMaster } from '../../providers/user-manager/session-record';
 import { Navigation } from '../../shell/navigation';
 import { isZeroErrorCode } from '../fund-management/fund-rules';
-import { NETWORK_ISSUE_DIALOG } from '../../widgets/top-progress/top-progress';
+import { NETWORK_ISSUE_DIALOG } from '../../providers/common/dialog-options';
 import type { DpBalanceRow } from './dp-balance';
 import {
   type HoldingAction,

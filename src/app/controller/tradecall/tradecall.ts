@@ -1,6 +1,7 @@
 import { ChangeDetectionStrategy, Component, type OnInit, inject } from '@angular/core';
 import { firmSettings } from '../../providers/client-build/firm-settings';
 import { DialogService } from '../../providers/common/dialog';
+import { NETWORK_ISSUE_DIALOG } from '../../providers/common/dialog-options';
 import { GlobalVariableService } from '../../providers/common/global-variable';
 import { GetReportManager } from '../../providers/report/get-report-manager';
 import { USER_MASTER_KEY, type UserMaster } from '../../providers/user-manager/session-record';
@@ -41,7 +42,7 @@ export class TradecallPage implements OnInit {
       if (!record) throw new Error('no session record');
       await this.reports.getIntradayMsg(record);
     } catch {
-      void this.dialog.show({ title: 'Error!', text: 'Network Issue...', autoCloseMs: 3000, showConfirm: false });
+      void this.dialog.show(NETWORK_ISSUE_DIALOG);
     }
   }
 }

@@ -1,17 +1,10 @@
 import { ChangeDetectionStrategy, Component, DestroyRef, inject, input, signal } from '@angular/core';
 import { IonProgressBar } from '@ionic/angular/ion-progress-bar';
 import { DialogService } from '../../providers/common/dialog';
-import type { DialogOptions } from '../../providers/common/dialog-options';
+import { type DialogOptions, NETWORK_ISSUE_DIALOG } from '../../providers/common/dialog-options';
 
 /** "white" while requests run, "Red" once one failed in transport. */
 export type ProgressColour = 'white' | 'Red';
-
-export const NETWORK_ISSUE_DIALOG: DialogOptions = {
-  title: 'Error!',
-  text: 'Network Issue...',
-  autoCloseMs: 3000,
-  showConfirm: false,
-};
 
 export interface ProgressOptions {
   /** What a transport failure shows; "Network Issue..." unless given. */
