@@ -7,9 +7,10 @@
  * ports (so no browser tests may run meanwhile). Exits non-zero when any figure falls short.
  *
  *     npm run bench:browser
+ *     BENCH_ONLY=live-list npm run bench:browser   # the build and one benchmark of ONLY_RUNS
  */
-import { startStack } from '../e2e/harness';
-import { buildApp } from './app-build';
+import { type Stack, startStack } from '../e2e/harness';
+import { type AppBuild, buildApp } from './app-build';
 import { dashboardTransferBenchmark } from './dashboard-transfer';
 import { exchangeInfoBenchmark } from './exchange-info';
 import { orderBookFirstRowsBenchmark, positionsBusyBenchmark } from './books';
@@ -31,6 +32,26 @@ const ORDER_FORM_RUNS = 10;
 // A phone-class processor: the page's CPU slowed four times.
 const PHONE_CPU_RATE = 4;
 const PHONE_STARTUP_GOAL_MS = 1500;
+
+/** The benchmarks that need no other's results, by the name BENCH_ONLY picks one with. */
+const ONLY_RUNS: Record<string, (stack: Stack, build: AppBuild) => Promise<Figure[]>> = {
+  'live-list': (stack) => liveListBenchmark(stack),
+  'screen-transfer': (stack) => screenTransferBenchmark(stack),
+  'market-depth': (stack, build) => marketDepthBenchmark(stack, build),
+};
+
+async function runOnly(name: string): Promise<void> {
+  const run = ONLY_RUNS[name];
+  if (!run) throw new Error(`no benchmark "${name}" runs alone; these do: ${Object.keys(ONLY_RUNS).join(', ')}`);
+  const build = buildApp(OUT_DIR);
+  const stack = await startStack({ appDir: build.browserDir });
+  try {
+    const short = (await run(stack, build)).filter((figure) => !report(figure));
+    if (short.length) process.exitCode = 1;
+  } finally {
+    await stack.close();
+  }
+}
 
 /** A figure without a goal, printed in the same line format. */
 function reportInfo(name: string, value: string): void {
@@ -86,7 +107,7 @@ async function main(): Promise<void> {
   }
 }
 
-main().catch((error: unknown) => {
+(process.env.BENCH_ONLY ? runOnly(process.env.BENCH_ONLY) : main()).catch((error: unknown) => {
   console.error(error);
   process.exitCode = 1;
 });

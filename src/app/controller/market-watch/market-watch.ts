@@ -5,9 +5,11 @@ import {
   type OnDestroy,
   type OnInit,
   computed,
+  effect,
   inject,
   input,
   signal,
+  untracked,
 } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
@@ -76,6 +78,7 @@ import { DELETE_ALL, deleteLine, subscriptionLine } from './feed-lines';
 import { filterArgsOf } from './filter-args';
 import { putHoldings } from './holdings';
 import { tickerRowsOf, watchRowsOf } from './loaded-rows';
+import { LiveRow, LiveRows } from './live-rows';
 import { LongPress } from './long-press';
 import { DELETE_TOAST_MS, DELETE_TOAST_TEXT, MARKET_WATCH_DIALOGS } from './market-watch-dialogs';
 import type { MoreOptionValue } from './more-option';
@@ -134,7 +137,9 @@ type ProgressColour = 'white' | 'Green' | 'blue' | 'Red';
     BidAskHighlighterDirective,
     HeatMapDirective,
     LongPress,
+    LiveRow,
   ],
+  providers: [LiveRows],
   templateUrl: './market-watch.html',
   styleUrl: './market-watch.scss',
 })
@@ -153,6 +158,7 @@ export class MarketWatchPage implements OnInit, OnDestroy {
   private readonly remembered = inject(RememberedWatchList);
   private readonly sessionTimeOut = inject(SessionTimeOut);
   private readonly destroyRef = inject(DestroyRef);
+  private readonly liveRows = inject(LiveRows);
   private readonly page = onPageReturn(() => this.returnToScreen());
 
   /** The entry the watch-list manager asks to open instead of the default one. */
@@ -221,6 +227,15 @@ export class MarketWatchPage implements OnInit, OnDestroy {
     this.filterargs.set(filterArgsOf(argument as Parameters<typeof filterArgsOf>[0]));
   private readonly onViewPreference = (choice: unknown): void => this.showGridView.set(choice === true);
   private readonly onListRenamed = (renamed: unknown): void => this.takeNewName(renamed as WatchListRenamed);
+
+  constructor() {
+    // The list view's rates are drawn without re-rendering its rows: only the grid's template reads the ticks.
+    effect(() => {
+      this.ticks();
+      const inRupees = this.showPercentageRupees();
+      untracked(() => this.liveRows.draw(inRupees));
+    });
+  }
 
   ngOnInit(): void {
     this.events.subscribe('checkToggleValue', this.onToggleValue);
