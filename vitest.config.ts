@@ -3,5 +3,9 @@ import { defineConfig } from 'vitest/config';
 export default defineConfig({
   test: {
     reporters: ['default', './scripts/unit-summary-reporter.ts'],
+    // Screens compile and load their modules on first use: on a busy machine that alone can take
+    // seconds, which the default five-second limit took for a failure.
+    testTimeout: 30_000,
+    hookTimeout: 30_000,
   },
 });

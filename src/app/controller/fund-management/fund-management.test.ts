@@ -25,20 +25,27 @@ describe('FundManagementPage', () => {
   it('records the page names so that only the withdrawal tab, built on first selection, offers the filter', async () => {
     const fixture = await bed.open(FundManagementPage);
     // The tab screens load as their own modules.
-    await vi.waitFor(async () => {
-      await bed.render(fixture);
-      expect(panel(fixture, 0).querySelector('page-fund-transfer page-footer')).not.toBeNull();
-    });
+    // The tab screens come from their own modules, which a busy machine may take seconds to load.
+    await vi.waitFor(
+      async () => {
+        await bed.render(fixture);
+        expect(panel(fixture, 0).querySelector('page-fund-transfer page-footer')).not.toBeNull();
+      },
+      { timeout: 25_000, interval: 20 },
+    );
     expect(panel(fixture, 0).querySelector('.filter-button')).toBeNull();
     expect(panel(fixture, 0).querySelector('.exchange-button')).not.toBeNull();
     expect(panel(fixture, 1).querySelector('page-fund-withdrawl')).toBeNull();
     expect(bed.globals.getPageName()).toEqual({ currentPageName: 'FundTransferPage' });
 
     await selectTab(fixture, 'Fund Withdrawl');
-    await vi.waitFor(async () => {
-      await bed.render(fixture);
-      expect(panel(fixture, 1).querySelector('page-fund-withdrawl .filter-button')).not.toBeNull();
-    });
+    await vi.waitFor(
+      async () => {
+        await bed.render(fixture);
+        expect(panel(fixture, 1).querySelector('page-fund-withdrawl .filter-button')).not.toBeNull();
+      },
+      { timeout: 25_000, interval: 20 },
+    );
     expect(panel(fixture, 1).querySelector('.grid-button')).toBeNull();
     expect(bed.globals.getPageName()).toEqual({ currentPageName: 'NetPositionPage' });
 
