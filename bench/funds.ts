@@ -15,7 +15,7 @@ import type { AddressInfo } from 'node:net';
 import { resolve } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import type { Page, Request } from 'playwright-core';
-import type { Stack } from '../e2e/harness';
+import { type Stack, recordPageEvents } from '../e2e/harness';
 import { serveStatic } from '../scripts/serve-static';
 import type { AppBuild } from './app-build';
 import { logInToHome, onTop } from './app-roads';
@@ -49,6 +49,7 @@ async function newPage(stack: Stack, url = stack.appUrl): Promise<Page> {
     isMobile: true,
     hasTouch: true,
   });
+  await recordPageEvents(context);
   const page = await context.newPage();
   await page.goto(url);
   return page;

@@ -15,7 +15,7 @@ import type { AddressInfo } from 'node:net';
 import { resolve } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import type { Page, Request } from 'playwright-core';
-import type { Stack } from '../e2e/harness';
+import { type Stack, recordPageEvents } from '../e2e/harness';
 import { serveStatic } from '../scripts/serve-static';
 import { order, orderObject } from '../simulator/test/broker-helpers';
 import { login } from '../simulator/test/helpers';
@@ -69,6 +69,7 @@ async function newPage(stack: Stack): Promise<Page> {
     isMobile: true,
     hasTouch: true,
   });
+  await recordPageEvents(context);
   return context.newPage();
 }
 

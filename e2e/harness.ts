@@ -120,7 +120,7 @@ export async function startStack(options: StackOptions = {}): Promise<Stack> {
     const open = async (options: BrowserContextOptions = {}): Promise<AppPage> => {
       const context = await browser.newContext({ ...PHONE, ...options });
       pages.push(context);
-      await context.addInitScript({ content: PAGE_RECORDS });
+      await recordPageEvents(context);
       const page = await context.newPage();
       await throttleCpu(page, throttle);
       const expected: RegExp[] = [];
@@ -216,6 +216,11 @@ const PAGE_RECORDS = `(() => {
     }
   }).observe(document, { childList: true, subtree: true });
 })();`;
+
+/** Makes the context's pages record what the harness's waits read (dialogs shown, the back key, sockets). */
+export async function recordPageEvents(context: BrowserContext): Promise<void> {
+  await context.addInitScript({ content: PAGE_RECORDS });
+}
 
 /** A dialog as it was shown: its text (blanks folded) and the page's time then. */
 export interface DialogShown {
