@@ -114,4 +114,10 @@ describe('DpreleasePage', () => {
     expect(root().querySelector('.load-progress')?.getAttribute('data-colour')).toBe('Red');
     expect(shownTexts(root(), '.no-records')).toEqual(['No records found !']);
   });
+
+  it('without a session record sends nothing', async () => {
+    bed.storeSession('');
+    await bed.open(DpreleasePage);
+    expect(await bed.requests()).toEqual([]);
+  });
 });

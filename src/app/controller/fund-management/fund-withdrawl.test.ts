@@ -204,4 +204,10 @@ describe('FundWithdrawlPage', () => {
     expect(bed.feed.invalidSession).toHaveBeenCalledTimes(1);
     expect(bed.dialogs.shown).toEqual([]);
   });
+
+  it('without a session record sends nothing', async () => {
+    bed.storeSession('');
+    await bed.open(FundWithdrawlPage);
+    expect(await bed.requests()).toEqual([]);
+  });
 });
