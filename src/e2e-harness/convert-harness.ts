@@ -1,5 +1,5 @@
 import { ChangeDetectionStrategy, Component, type OnInit, inject, signal } from '@angular/core';
-import { IonContent } from '@ionic/angular/ion-content';
+import { IonContent } from '@ionic/angular';
 import { GlobalVariableService } from '../app/providers/common/global-variable';
 import { recordListOf } from '../app/providers/common/record-list';
 import { GetReportManager } from '../app/providers/report/get-report-manager';

@@ -1,5 +1,5 @@
 import { ChangeDetectionStrategy, Component, DestroyRef, type OnInit, inject, signal } from '@angular/core';
-import { IonContent } from '@ionic/angular/ion-content';
+import { IonContent } from '@ionic/angular';
 import { BidAskHighlighterDirective } from '../app/formatting/bid-ask-highlighter-directive';
 import { GlobalVariableService, type ListItem } from '../app/providers/common/global-variable';
 import { Socket } from '../app/providers/socket/socket';

@@ -1,6 +1,5 @@
 import { ChangeDetectionStrategy, Component, type OnInit, inject, signal } from '@angular/core';
-import { IonContent } from '@ionic/angular/ion-content';
-import { IonHeader } from '@ionic/angular/ion-header';
+import { IonContent, IonHeader } from '@ionic/angular';
 import { GlobalVariableService } from '../app/providers/common/global-variable';
 import type { UserMaster } from '../app/providers/user-manager/session-record';
 import { QuoteHeader } from '../app/widgets/quote-header/quote-header';

@@ -1,7 +1,6 @@
 import { type Type, provideZonelessChangeDetection, signal } from '@angular/core';
 import { type ComponentFixture, TestBed } from '@angular/core/testing';
-import { MenuController } from '@ionic/angular/menu-controller';
-import { provideIonicAngular } from '@ionic/angular/provide';
+import { MenuController, provideIonicAngular } from '@ionic/angular';
 import { vi } from 'vitest';
 import { BuySellManager } from '../providers/buy-sell/buy-sell-manager';
 import { Events } from '../providers/common/events';

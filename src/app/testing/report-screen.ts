@@ -1,7 +1,6 @@
 import { provideZonelessChangeDetection, signal, type Type } from '@angular/core';
 import { type ComponentFixture, TestBed } from '@angular/core/testing';
-import { MenuController } from '@ionic/angular/menu-controller';
-import { provideIonicAngular } from '@ionic/angular/provide';
+import { MenuController, provideIonicAngular } from '@ionic/angular';
 import { vi } from 'vitest';
 import { GlobalVariableService } from '../providers/common/global-variable';
 import { MarketWatchManager } from '../providers/market-watch/market-watch-manager';

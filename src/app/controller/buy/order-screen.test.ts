@@ -1,7 +1,6 @@
 import { type Type, provideZonelessChangeDetection, signal } from '@angular/core';
 import { type ComponentFixture, TestBed } from '@angular/core/testing';
-import { IonContent } from '@ionic/angular/ion-content';
-import { provideIonicAngular } from '@ionic/angular/provide';
+import { IonContent, provideIonicAngular } from '@ionic/angular';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { BuySellManager } from '../../providers/buy-sell/buy-sell-manager';
 import type { DialogOptions } from '../../providers/common/dialog-options';

@@ -9,12 +9,7 @@ import {
   signal,
   viewChildren,
 } from '@angular/core';
-import { IonButton } from '@ionic/angular/ion-button';
-import { IonContent } from '@ionic/angular/ion-content';
-import { IonItem } from '@ionic/angular/ion-item';
-import { IonLabel } from '@ionic/angular/ion-label';
-import { IonSelect } from '@ionic/angular/ion-select';
-import { IonSelectOption } from '@ionic/angular/ion-select-option';
+import { IonButton, IonContent, IonItem, IonLabel, IonSelect, IonSelectOption } from '@ionic/angular';
 import { Common } from '../../providers/common/common';
 import { DialogService } from '../../providers/common/dialog';
 import { GlobalVariableService } from '../../providers/common/global-variable';

@@ -1,6 +1,5 @@
 import { ChangeDetectionStrategy, Component, type OnInit, inject, signal } from '@angular/core';
-import { IonContent } from '@ionic/angular/ion-content';
-import { IonHeader } from '@ionic/angular/ion-header';
+import { IonContent, IonHeader } from '@ionic/angular';
 import { DialogService } from '../../providers/common/dialog';
 import { GlobalVariableService, type ListItem } from '../../providers/common/global-variable';
 import { GetReportManager } from '../../providers/report/get-report-manager';

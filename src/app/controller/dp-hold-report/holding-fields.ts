@@ -1,8 +1,5 @@
 import { ChangeDetectionStrategy, Component, input, output } from '@angular/core';
-import { IonInput } from '@ionic/angular/ion-input';
-import { IonItem } from '@ionic/angular/ion-item';
-import { IonSelect } from '@ionic/angular/ion-select';
-import { IonSelectOption } from '@ionic/angular/ion-select-option';
+import { IonInput, IonItem, IonSelect, IonSelectOption } from '@ionic/angular';
 import type { ListItem } from '../../providers/common/global-variable';
 import { textOf } from '../../providers/report/ordered-json';
 import type { HoldForm } from './holding-answer';

@@ -1,9 +1,5 @@
 import { ChangeDetectionStrategy, Component, input, output } from '@angular/core';
-import { IonInput } from '@ionic/angular/ion-input';
-import { IonItem } from '@ionic/angular/ion-item';
-import { IonLabel } from '@ionic/angular/ion-label';
-import { IonSelect } from '@ionic/angular/ion-select';
-import { IonSelectOption } from '@ionic/angular/ion-select-option';
+import { IonInput, IonItem, IonLabel, IonSelect, IonSelectOption } from '@ionic/angular';
 import type { FundBankBlock } from './fund-bank-block';
 
 /** The rows of the segment-account and bank block, as both fund tabs show them. */

@@ -7,9 +7,7 @@ import {
   signal,
   viewChildren,
 } from '@angular/core';
-import { IonButton } from '@ionic/angular/ion-button';
-import { IonContent } from '@ionic/angular/ion-content';
-import { MenuController } from '@ionic/angular/menu-controller';
+import { IonButton, IonContent, MenuController } from '@ionic/angular';
 import { DialogService } from '../../providers/common/dialog';
 import { GlobalVariableService } from '../../providers/common/global-variable';
 import { errorCodeIs, randomClientIp } from '../../providers/user-manager/session-record';

@@ -7,8 +7,7 @@ import {
   signal,
   viewChildren,
 } from '@angular/core';
-import { IonButton } from '@ionic/angular/ion-button';
-import { IonContent } from '@ionic/angular/ion-content';
+import { IonButton, IonContent } from '@ionic/angular';
 import { Common } from '../../providers/common/common';
 import { DialogService } from '../../providers/common/dialog';
 import { errorCodeIs } from '../../providers/user-manager/session-record';

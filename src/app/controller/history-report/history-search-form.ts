@@ -1,8 +1,5 @@
 import { ChangeDetectionStrategy, Component, inject, input, output, signal } from '@angular/core';
-import { IonButton } from '@ionic/angular/ion-button';
-import { IonInput } from '@ionic/angular/ion-input';
-import { IonSelect } from '@ionic/angular/ion-select';
-import { IonSelectOption } from '@ionic/angular/ion-select-option';
+import { IonButton, IonInput, IonSelect, IonSelectOption } from '@ionic/angular';
 import { Navigation } from '../../shell/navigation';
 import { type CalendarDate, type SearchFields, calendarDateOf, dayFirst, isoDate, today } from './history-search';
 

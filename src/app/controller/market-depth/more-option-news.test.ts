@@ -1,7 +1,6 @@
 import { provideZonelessChangeDetection } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
-import { PopoverController } from '@ionic/angular/popover-controller';
-import { provideIonicAngular } from '@ionic/angular/provide';
+import { PopoverController, provideIonicAngular } from '@ionic/angular';
 import { describe, expect, it } from 'vitest';
 import { fakePopovers } from '../../testing/overlay-fakes';
 import { shownTexts } from '../../testing/shown-text';

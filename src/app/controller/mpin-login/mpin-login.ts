@@ -7,10 +7,7 @@ import {
   signal,
   viewChildren,
 } from '@angular/core';
-import { IonButton } from '@ionic/angular/ion-button';
-import { IonContent } from '@ionic/angular/ion-content';
-import { IonInput } from '@ionic/angular/ion-input';
-import { MenuController } from '@ionic/angular/menu-controller';
+import { IonButton, IonContent, IonInput, MenuController } from '@ionic/angular';
 import { AppVersionCheck } from '../../providers/app-update/app-version-check';
 import { DialogService } from '../../providers/common/dialog';
 import { Events } from '../../providers/common/events';

@@ -8,9 +8,7 @@ import {
   signal,
   viewChildren,
 } from '@angular/core';
-import { IonButton } from '@ionic/angular/ion-button';
-import { IonContent } from '@ionic/angular/ion-content';
-import { MenuController } from '@ionic/angular/menu-controller';
+import { IonButton, IonContent, MenuController } from '@ionic/angular';
 import { AppVersionCheck } from '../../providers/app-update/app-version-check';
 import { Common } from '../../providers/common/common';
 import { DialogService } from '../../providers/common/dialog';

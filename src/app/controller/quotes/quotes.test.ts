@@ -1,8 +1,6 @@
 import { provideZonelessChangeDetection, signal } from '@angular/core';
 import { type ComponentFixture, TestBed } from '@angular/core/testing';
-import { MenuController } from '@ionic/angular/menu-controller';
-import type { RefresherCustomEvent } from '@ionic/angular';
-import { provideIonicAngular } from '@ionic/angular/provide';
+import { MenuController, type RefresherCustomEvent, provideIonicAngular } from '@ionic/angular';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { GlobalVariableService, type ListItem } from '../../providers/common/global-variable';
 import { MarketWatchManager } from '../../providers/market-watch/market-watch-manager';

@@ -1,6 +1,5 @@
 import { ChangeDetectionStrategy, Component } from '@angular/core';
-import { IonButton } from '@ionic/angular/ion-button';
-import { IonContent } from '@ionic/angular/ion-content';
+import { IonButton, IonContent } from '@ionic/angular';
 import type { LoginObject, ResponseEnvelope } from '../../providers/user-manager/session-record';
 import { buildSettings } from '../../providers/client-build/build-settings';
 import { LoginField } from '../../widgets/login-frame/login-field';

@@ -1,6 +1,5 @@
 import { Injectable, inject } from '@angular/core';
-import { LoadingController } from '@ionic/angular/loading-controller';
-import { ToastController } from '@ionic/angular/toast-controller';
+import { LoadingController, ToastController } from '@ionic/angular';
 import { NetworkState } from '../../platform/network';
 
 export const NETWORK_REGAINED_DELAY_MS = 3000;

@@ -1,5 +1,5 @@
 import { TestBed } from '@angular/core/testing';
-import { ModalController } from '@ionic/angular/modal-controller';
+import { ModalController } from '@ionic/angular';
 import { type Mock, describe, expect, it, vi } from 'vitest';
 import { settle } from '../../testing/fakes';
 import { DialogService } from './dialog';

@@ -8,7 +8,7 @@ import {
   input,
   viewChild,
 } from '@angular/core';
-import { Platform } from '@ionic/angular/platform';
+import { Platform } from '@ionic/angular';
 import { firmSettings } from '../../providers/client-build/firm-settings';
 import { Common, type LoadingOverlay } from '../../providers/common/common';
 import { DialogService } from '../../providers/common/dialog';

@@ -1,8 +1,5 @@
 import { ChangeDetectionStrategy, Component, DestroyRef, type OnInit, inject, input, signal } from '@angular/core';
-import { IonButton } from '@ionic/angular/ion-button';
-import { IonCol } from '@ionic/angular/ion-col';
-import { IonGrid } from '@ionic/angular/ion-grid';
-import { IonRow } from '@ionic/angular/ion-row';
+import { IonButton, IonCol, IonGrid, IonRow } from '@ionic/angular';
 import { DialogService } from '../../providers/common/dialog';
 import { GlobalVariableService, type ListItem } from '../../providers/common/global-variable';
 import { feedKey } from '../../providers/exchange/exchange';

@@ -1,5 +1,5 @@
 import { ChangeDetectionStrategy, Component, DestroyRef, inject, input, signal } from '@angular/core';
-import { IonProgressBar } from '@ionic/angular/ion-progress-bar';
+import { IonProgressBar } from '@ionic/angular';
 import { DialogService } from '../../providers/common/dialog';
 import { type DialogOptions, NETWORK_ISSUE_DIALOG } from '../../providers/common/dialog-options';
 
