@@ -3,7 +3,16 @@ import { after, afterEach, before, beforeEach, describe, it } from 'node:test';
 import type { Locator, Page } from 'playwright-core';
 import { logInToHome, onTop } from '../bench/app-roads';
 import { type Fields, orderObject, reportObject } from '../simulator/test/broker-helpers';
-import { type AppPage, type Stack, closeDialogWith, dialogWith, startStack } from './harness';
+import {
+  type AppPage,
+  type Stack,
+  closeDialogWith,
+  dialogWith,
+  startStack,
+  until,
+  nudgePrice,
+  waitForNumber,
+} from './harness';
 
 const NIFTY_KEY = '4.1!NIFTY 50';
 
@@ -32,17 +41,6 @@ async function indexNames(screen: Locator): Promise<string[]> {
 /** A figure as the screen writes it ("1,234.5", "-05.25"), read back as a number. */
 async function shownNumber(cell: Locator): Promise<number> {
   return Number.parseFloat(((await cell.textContent()) ?? '').replace(/,/g, ''));
-}
-
-async function waitForNumber(cell: Locator, expected: number): Promise<void> {
-  const handle = await cell.elementHandle();
-  await cell
-    .page()
-    .waitForFunction(
-      ([el, value]) => Math.abs(Number.parseFloat((el!.textContent ?? '').replace(/,/g, '')) - value) < 0.0015,
-      [handle, expected] as const,
-      { timeout: 10_000 },
-    );
 }
 
 /** Counts the painted pixels of a canvas: a drawn pie leaves many. */
@@ -82,7 +80,6 @@ async function recordDialogs(page: Page): Promise<() => Promise<string[]>> {
 describe('dashboard', () => {
   let stack: Stack;
   let app: AppPage;
-  let moves = 0;
 
   before(async () => {
     stack = await startStack();
@@ -129,24 +126,8 @@ describe('dashboard', () => {
     return connections.some((c) => c.keys.some((k) => k.toUpperCase() === key));
   }
 
-  async function until(check: () => Promise<boolean>, what: string): Promise<void> {
-    const end = Date.now() + 10_000;
-    while (!(await check())) {
-      if (Date.now() > end) assert.fail(`timed out waiting for ${what}`);
-      await new Promise((done) => setTimeout(done, 50));
-    }
-  }
-
-  /** Moves a scrip a little, up and down in turn; returns the new price. */
-  async function move(exchange: string, ticker: string): Promise<number> {
-    const ltp = stack.sim.market.quote(exchange, ticker)!.LTP;
-    const target = Math.round(ltp * (moves++ % 2 ? 0.998 : 1.002) * 20) / 20;
-    await stack.control('price', { exchange, ticker, ltp: target });
-    return target;
-  }
-
   async function indexFollows(screen: Locator, exchange: string, ticker: string): Promise<void> {
-    const price = await move(exchange, ticker);
+    const price = await nudgePrice(stack, exchange, ticker);
     await waitForNumber(indexCell(screen, ticker).locator('.ltp'), price);
   }
 
@@ -197,7 +178,7 @@ describe('dashboard', () => {
     const [position] = await reportRows(sessionNo, 'NetPosition');
     const m2m = screen.locator('.integrated-m2m');
     for (let round = 0; round < 2; round++) {
-      const price = await move('NSE', 'M&MEQ');
+      const price = await nudgePrice(stack, 'NSE', 'M&MEQ');
       await waitForNumber(m2m, (price - Number(position['OpenPrice'])) * Number(position['OpenQuantity']));
       await indexFollows(screen, 'NSE', 'NIFTY 50');
       await indexFollows(screen, 'BSE', 'SENSEX');

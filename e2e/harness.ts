@@ -332,8 +332,29 @@ export class CellWatch {
   }
 }
 
+/** Waits for the cell to show the number (commas dropped), finding its element once. */
+export async function waitForNumber(cell: Locator, value: number): Promise<void> {
+  await cell
+    .page()
+    .waitForFunction(
+      ([el, expected]) => Math.abs(Number.parseFloat((el!.textContent ?? '').replace(/,/g, '')) - expected) < 0.0015,
+      [await cell.elementHandle(), value] as const,
+      { timeout: 10_000 },
+    );
+}
+
+let nudges = 0;
+
+/** Sets a scrip's price a little off its last one, up and down in turn, on the tick; returns the new price. */
+export async function nudgePrice(stack: Stack, exchange: string, ticker: string): Promise<number> {
+  const ltp = stack.sim.market.quote(exchange, ticker)!.LTP;
+  const target = Math.round(ltp * (nudges++ % 2 ? 0.998 : 1.002) * 20) / 20;
+  await stack.control('price', { exchange, ticker, ltp: target });
+  return target;
+}
+
 /** Polls until `check` holds, for what the broker or the page's records show rather than what a locator finds. */
-export async function until(check: () => Promise<boolean>, what: string, timeoutMs = 10_000): Promise<void> {
+export async function until(check: () => boolean | Promise<boolean>, what: string, timeoutMs = 10_000): Promise<void> {
   const end = Date.now() + timeoutMs;
   while (!(await check())) {
     if (Date.now() > end) throw new Error(`timed out waiting for ${what}`);

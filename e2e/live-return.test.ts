@@ -2,7 +2,7 @@ import assert from 'node:assert/strict';
 import { after, afterEach, before, beforeEach, describe, it } from 'node:test';
 import type { Locator, Page } from 'playwright-core';
 import { onTop } from '../bench/app-roads';
-import { type AppPage, type Stack, harnessBuildDir, startStack } from './harness';
+import { type AppPage, type Stack, harnessBuildDir, startStack, until, nudgePrice, waitForNumber } from './harness';
 
 const DEMO = 'user=DEMO01&password=Demo%40123&trade=Trade%40123';
 const NIFTY_KEY = '4.1!NIFTY 50';
@@ -23,20 +23,9 @@ async function pressBackKey(page: Page): Promise<void> {
   await page.evaluate(() => document.dispatchEvent(new Event('backbutton')));
 }
 
-async function waitForNumber(cell: Locator, value: number): Promise<void> {
-  await cell
-    .page()
-    .waitForFunction(
-      ([el, expected]) => Number.parseFloat((el!.textContent ?? '').replace(/,/g, '')) === expected,
-      [await cell.elementHandle(), value] as const,
-      { timeout: 10_000 },
-    );
-}
-
 describe('live parts after a return to a screen', () => {
   let stack: Stack;
   let app: AppPage;
-  let moves = 0;
 
   before(async () => {
     stack = await startStack({ appDir: harnessBuildDir() });
@@ -63,20 +52,9 @@ describe('live parts after a return to a screen', () => {
     return connections.some((c) => c.keys.includes(key));
   }
 
-  async function until(check: () => Promise<boolean>, what: string): Promise<void> {
-    const end = Date.now() + 10_000;
-    while (!(await check())) {
-      if (Date.now() > end) assert.fail(`timed out waiting for ${what}`);
-      await new Promise((done) => setTimeout(done, 50));
-    }
-  }
-
   /** Moves a scrip a little, up and down in turn, and waits for `cell` to show the new price. */
   async function follows(cell: Locator, exchange: string, ticker: string): Promise<void> {
-    const ltp = stack.sim.market.quote(exchange, ticker)!.LTP;
-    const target = Math.round(ltp * (moves++ % 2 ? 0.998 : 1.002) * 20) / 20;
-    await stack.control('price', { exchange, ticker, ltp: target });
-    await waitForNumber(cell, target);
+    await waitForNumber(cell, await nudgePrice(stack, exchange, ticker));
   }
 
   async function stripFollows(screen: Locator): Promise<void> {

@@ -3,18 +3,20 @@ import { after, afterEach, before, beforeEach, describe, it } from 'node:test';
 import type { Locator, Page } from 'playwright-core';
 import { orderObject } from '../simulator/test/broker-helpers';
 import { DEMO, logInToHome, onTop, openMarketWatch, orderFormReady, saveWatchList, watchRow } from '../bench/app-roads';
-import { type AppPage, type Stack, closeDialogWith, dialogText, dialogWith, pressBackKey, startStack } from './harness';
+import {
+  type AppPage,
+  type Stack,
+  closeDialogWith,
+  dialogText,
+  dialogWith,
+  pressBackKey,
+  startStack,
+  until,
+} from './harness';
 
 type Fields = Record<string, string>;
 
 /** Polls until `check` holds, for what the broker sees rather than what the page shows. */
-async function until(check: () => boolean | Promise<boolean>, what: string, timeoutMs = 10_000): Promise<void> {
-  const end = Date.now() + timeoutMs;
-  while (!(await check())) {
-    if (Date.now() > end) assert.fail(`timed out waiting for ${what}`);
-    await new Promise((done) => setTimeout(done, 100));
-  }
-}
 
 /** Taps a watch-list row: the depth screen of its scrip, once its ladder has its first answer. */
 async function openDepth(screen: Locator, name: string): Promise<Locator> {

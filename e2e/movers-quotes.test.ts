@@ -2,7 +2,16 @@ import assert from 'node:assert/strict';
 import { after, afterEach, before, beforeEach, describe, it } from 'node:test';
 import type { Locator, Page } from 'playwright-core';
 import { logInToHome, onTop } from '../bench/app-roads';
-import { type AppPage, type Stack, dialogWith, pressBackKey, startStack } from './harness';
+import {
+  type AppPage,
+  type Stack,
+  dialogWith,
+  pressBackKey,
+  startStack,
+  until,
+  nudgePrice,
+  waitForNumber,
+} from './harness';
 
 /** Sets a screen as root from the side menu of the screen on top, once the old copy has gone. */
 async function openFromMenu(page: Page, from: string, entry: string, selector: string): Promise<Locator> {
@@ -48,20 +57,9 @@ async function slideOpen(row: Locator): Promise<void> {
   await row.evaluate((el) => (el as unknown as { open(side: string): Promise<void> }).open('end'));
 }
 
-async function waitForNumber(cell: Locator, value: number): Promise<void> {
-  await cell
-    .page()
-    .waitForFunction(
-      ([el, expected]) => Math.abs(Number.parseFloat((el!.textContent ?? '').replace(/,/g, '')) - expected) < 0.001,
-      [await cell.elementHandle(), value] as const,
-      { timeout: 10_000 },
-    );
-}
-
 describe('market movers and index constituents', () => {
   let stack: Stack;
   let app: AppPage;
-  let moves = 0;
 
   before(async () => {
     stack = await startStack();
@@ -97,20 +95,9 @@ describe('market movers and index constituents', () => {
     return connections.some((c) => c.keys.some((k) => k.toUpperCase() === key));
   }
 
-  async function until(check: () => Promise<boolean>, what: string): Promise<void> {
-    const end = Date.now() + 10_000;
-    while (!(await check())) {
-      if (Date.now() > end) assert.fail(`timed out waiting for ${what}`);
-      await new Promise((done) => setTimeout(done, 50));
-    }
-  }
-
   /** Moves a scrip a little, up and down in turn, and waits for the cell to show the new price. */
   async function follows(cell: Locator, exchange: string, ticker: string): Promise<void> {
-    const ltp = stack.sim.market.quote(exchange, ticker)!.LTP;
-    const target = Math.round(ltp * (moves++ % 2 ? 0.998 : 1.002) * 20) / 20;
-    await stack.control('price', { exchange, ticker, ltp: target });
-    await waitForNumber(cell, target);
+    await waitForNumber(cell, await nudgePrice(stack, exchange, ticker));
   }
 
   const moverQuery = (Exchange: string, InstrumentType: string, ReportType: string, NoOfRecs: string) => [

@@ -2,7 +2,16 @@ import assert from 'node:assert/strict';
 import { after, afterEach, before, beforeEach, describe, it } from 'node:test';
 import type { Locator, Page } from 'playwright-core';
 import { DEMO, logInToHome, onTop, openMarketWatch, orderFormReady, tradeFromRow } from '../bench/app-roads';
-import { type AppPage, type Stack, closeDialogWith, dialogText, dialogWith, pressBackKey, startStack } from './harness';
+import {
+  type AppPage,
+  type Stack,
+  closeDialogWith,
+  dialogText,
+  dialogWith,
+  pressBackKey,
+  startStack,
+  until,
+} from './harness';
 
 interface Logged {
   operation: string;
@@ -10,13 +19,6 @@ interface Logged {
 }
 
 /** Polls until `check` holds, for what the broker sees rather than what the page shows. */
-async function until(check: () => boolean | Promise<boolean>, what: string, timeoutMs = 10_000): Promise<void> {
-  const end = Date.now() + timeoutMs;
-  while (!(await check())) {
-    if (Date.now() > end) assert.fail(`timed out waiting for ${what}`);
-    await new Promise((done) => setTimeout(done, 100));
-  }
-}
 
 /** Steps the quantity up with the plus button, each step shown before the next. */
 async function stepQuantity(form: Locator, steps: number, lot = 1): Promise<void> {

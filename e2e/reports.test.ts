@@ -13,6 +13,7 @@ import {
   dialogsShown,
   pressBackKey,
   startStack,
+  until,
 } from './harness';
 
 /** The broker's clock is India's; the client's phone is there too. */
@@ -21,14 +22,6 @@ const INDIA = { timezoneId: 'Asia/Kolkata' };
 interface Logged {
   operation: string;
   query: [string, string][];
-}
-
-async function until(check: () => Promise<boolean>, what: string): Promise<void> {
-  const end = Date.now() + 20_000;
-  while (!(await check())) {
-    assert.ok(Date.now() < end, `timed out waiting for ${what}`);
-    await new Promise((done) => setTimeout(done, 50));
-  }
 }
 
 /** The amount a locator shows ("Rs. 12,000.50" is 12000.5); NaN when it shows none. */
@@ -105,6 +98,7 @@ describe('account reports', () => {
     await until(
       async () => (await dialogsShown(page)).some((d, i) => i >= before && d.text.includes(last)),
       'the order status dialog of the last change',
+      20_000,
     );
     await closeDialogWith(page, last, 'cancel');
   }
@@ -189,6 +183,7 @@ describe('account reports', () => {
     await until(
       async () => stack.sim.state.broker.orders.some((o) => o.side === 'S' && o.quantity === 5),
       'the sale in the broker’s book',
+      20_000,
     );
     await closeDialogWith(page, 'Order Status', 'cancel');
     await pressBackKey(page);
@@ -209,7 +204,7 @@ describe('account reports', () => {
     await placeOrder(page, { TradingAccount: 'CNC', Quantity: '10' });
     await pullToRefresh(page, margin);
     // The refresh draws the groups afresh: read the amount anew each time.
-    await until(async () => (await numberOf(utilized)) > before, 'more utilized margin');
+    await until(async () => (await numberOf(utilized)) > before, 'more utilized margin', 20_000);
   });
 
   it("finds today's trade by exchange and a scrip typed in small letters", async () => {

@@ -2,7 +2,7 @@ import assert from 'node:assert/strict';
 import { after, afterEach, before, beforeEach, describe, it } from 'node:test';
 import type { Page, Route } from 'playwright-core';
 import { logInToHome, onTop, openMarketWatch, roundTripThroughScripSearch } from '../bench/app-roads';
-import { type AppPage, type Stack, closeDialogWith, dialogWith, startStack } from './harness';
+import { type AppPage, type Stack, closeDialogWith, dialogWith, startStack, until } from './harness';
 
 /** The page names of the screens alive on the navigation stack, bottom first. */
 async function screens(page: Page): Promise<string[]> {
@@ -16,13 +16,6 @@ async function feedConnections(stack: Stack): Promise<{ clientCode: string }[]> 
 }
 
 /** Polls until `check` holds, for what the broker sees rather than what the page shows. */
-async function until(check: () => Promise<boolean>, what: string, timeoutMs = 10_000): Promise<void> {
-  const end = Date.now() + timeoutMs;
-  while (!(await check())) {
-    if (Date.now() > end) assert.fail(`timed out waiting for ${what}`);
-    await new Promise((done) => setTimeout(done, 100));
-  }
-}
 
 /** Records every dialog title that appears from now on, however briefly it stays. */
 async function recordDialogs(page: Page): Promise<() => Promise<string[]>> {
