@@ -53,6 +53,21 @@ export function cpuThrottleRate(): number {
   return rate;
 }
 
+/** Headless Chromium from the system, quiet: nothing fetched beside what a page asks. */
+export function launchChromium(): Promise<Browser> {
+  return chromium.launch({
+    executablePath: chromiumPath(),
+    headless: true,
+    args: [
+      '--disable-background-networking',
+      '--disable-component-update',
+      '--disable-sync',
+      '--no-first-run',
+      '--disable-quic',
+    ],
+  });
+}
+
 /** Slows the page's CPU `rate` times, as a phone-class processor would run it. */
 export async function throttleCpu(page: Page, rate: number): Promise<void> {
   if (rate === 1) return;
@@ -92,17 +107,7 @@ export async function startStack(options: StackOptions = {}): Promise<Stack> {
     const server: Server = await serveStatic(appDir, 0);
     started.push({ close: () => new Promise<void>((done) => server.close(() => done())) });
     const appUrl = `http://127.0.0.1:${(server.address() as AddressInfo).port}/`;
-    const browser = await chromium.launch({
-      executablePath: chromiumPath(),
-      headless: true,
-      args: [
-        '--disable-background-networking',
-        '--disable-component-update',
-        '--disable-sync',
-        '--no-first-run',
-        '--disable-quic',
-      ],
-    });
+    const browser = await launchChromium();
     started.push(browser);
     const pages: BrowserContext[] = [];
     const throttle = cpuThrottleRate();

@@ -1,6 +1,7 @@
 import assert from 'node:assert/strict';
 import { after, afterEach, before, beforeEach, describe, it } from 'node:test';
-import { logInToHome } from '../bench/app-roads';
+import type { Locator, Page } from 'playwright-core';
+import { logInToHome, onTop } from '../bench/app-roads';
 import { type AppPage, type Stack, dialogWith, pressBackKey, startStack } from './harness';
 
 const PINNOC_ROWS = [
@@ -18,6 +19,22 @@ const PINNOC_ROWS = [
   'History Report',
   'About Us',
 ];
+
+/** A button as a screen reader names it: icon-only buttons are found by their label alone. */
+function button(scope: Page | Locator, name: string): Locator {
+  return scope.getByRole('button', { name, exact: true });
+}
+
+/** Opens the side menu with the screen's menu button and waits until it has slid in. */
+async function openSideMenu(screen: Locator): Promise<Locator> {
+  await button(screen, 'Menu').click();
+  await screen
+    .page()
+    .waitForFunction(() =>
+      (document.querySelector('ion-menu') as unknown as { isOpen(): Promise<boolean> } | null)?.isOpen(),
+    );
+  return screen.page().locator('ion-menu');
+}
 
 describe('shell: side menu, logout and back key', () => {
   let stack: Stack;
@@ -87,5 +104,51 @@ describe('shell: side menu, logout and back key', () => {
     await logInToHome(page);
     await pressBackKey(page);
     await dialogWith(page, 'Are you sure you want to logout').waitFor();
+  });
+
+  it('names the back arrow of a toolbar, which takes the client back', async () => {
+    const { page } = app;
+    await onTop(page, 'page-login').getByRole('link', { name: 'Terms & Conditions' }).click();
+    const terms = onTop(page, 'page-terms-and-condition');
+    await terms.locator('.terms').waitFor();
+    await button(terms, 'Back').click();
+    await page.locator('page-terms-and-condition').waitFor({ state: 'detached' });
+    await onTop(page, 'page-login').locator('ion-button.login-button').waitFor();
+  });
+
+  it('names the menu, add, back, filter, close, settings and logout buttons, and each does its work', async () => {
+    const { page } = app;
+    await logInToHome(page);
+    let menu = await openSideMenu(onTop(page, 'page-home'));
+    await menu.locator('.menu-list ion-item', { hasText: 'Market Watch' }).click();
+    let watch = onTop(page, 'page-market-watch');
+    await watch.locator('.watch-row').first().waitFor();
+    await page.locator('ion-menu.show-menu').waitFor({ state: 'detached' });
+
+    await button(watch, 'Add scrip').click();
+    const search = onTop(page, 'page-add-scrip');
+    await search.locator('ion-searchbar').waitFor();
+    await button(search, 'Back').click();
+    await page.locator('page-add-scrip').waitFor({ state: 'detached' });
+
+    watch = onTop(page, 'page-market-watch');
+    await button(watch, 'More actions').click();
+    await button(watch, 'Filter').click();
+    const filter = page.locator('ion-modal page-filter-market-watch-modal');
+    await filter.locator('.filter-header').waitFor();
+    await button(filter, 'Close').click();
+    await filter.waitFor({ state: 'detached' });
+
+    menu = await openSideMenu(watch);
+    await button(menu, 'Settings').click();
+    const settings = onTop(page, 'page-setting');
+    await settings.locator('ion-title').waitFor();
+    await page.locator('ion-menu.show-menu').waitFor({ state: 'detached' });
+    // The toolbar's own menu button, as drawn by the framework.
+    menu = await openSideMenu(settings);
+    await button(menu, 'Logout').click();
+    await dialogWith(page, 'Are you sure you want to logout').locator('ion-button.confirm').click();
+    await dialogWith(page, 'Logged Out!').waitFor();
+    await page.locator('page-login:not(.ion-page-hidden)').waitFor();
   });
 });

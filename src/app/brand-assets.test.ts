@@ -1,5 +1,6 @@
-import { existsSync, readdirSync, readFileSync } from 'node:fs';
+import { existsSync, readFileSync } from 'node:fs';
 import { join, relative } from 'node:path';
+import { appSources } from './testing/app-sources';
 import { INDEX_CARD_TICKERS } from './controller/filter-marketWatch-modal/filter-market-watch-modal';
 import { HOME_LOGO, HOME_TILES } from './controller/home/home-tiles';
 import { isImageIcon, menuFor } from './shell/side-menu-pages';
@@ -44,14 +45,6 @@ const BUILT_AT_RUN_TIME = [
   'widgets/login-frame/login-footer.ts',
 ];
 
-function sources(dir: string): string[] {
-  return readdirSync(dir, { withFileTypes: true }).flatMap((entry) => {
-    const path = join(dir, entry.name);
-    if (entry.isDirectory()) return sources(path);
-    return /\.(ts|html|scss)$/.test(entry.name) && !entry.name.endsWith('.test.ts') ? [path] : [];
-  });
-}
-
 interface Named {
   inBrand: Set<string>;
   fixed: Set<string>;
@@ -61,7 +54,7 @@ interface Named {
 
 function namedPictures(): Named {
   const named: Named = { inBrand: new Set(), fixed: new Set(), unread: [] };
-  for (const file of sources(APP)) {
+  for (const file of appSources(APP, ['.ts', '.html', '.scss'])) {
     let text = readFileSync(file, 'utf8');
     for (const pattern of IN_BRAND) {
       text = text.replace(pattern, (_all, picture: string) => (named.inBrand.add(picture), ''));

@@ -12,7 +12,7 @@ import { GlobalVariableService } from '../../providers/common/global-variable';
     <ion-header>
       <ion-toolbar color="primary">
         <ion-buttons slot="start">
-          <ion-menu-button menu="menu1" />
+          <ion-menu-button menu="menu1" aria-label="Menu" />
         </ion-buttons>
         <ion-title>About Us</ion-title>
       </ion-toolbar>

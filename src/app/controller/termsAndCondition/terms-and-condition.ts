@@ -11,8 +11,8 @@ import { buildSettings } from '../../providers/client-build/build-settings';
     <ion-header>
       <ion-toolbar>
         <ion-buttons slot="start">
-          <ion-back-button text="" />
-          <ion-menu-button menu="menu1" />
+          <ion-back-button text="" aria-label="Back" />
+          <ion-menu-button menu="menu1" aria-label="Menu" />
         </ion-buttons>
         <ion-title>Terms and Conditions</ion-title>
       </ion-toolbar>

@@ -9,7 +9,7 @@ export const DOCUMENT_PAGE_TEMPLATE = `
   <ion-header>
     <ion-toolbar color="primary">
       <ion-buttons slot="start">
-        <ion-menu-button menu="menu1" />
+        <ion-menu-button menu="menu1" aria-label="Menu" />
       </ion-buttons>
       <ion-title>
         <span class="document-title">

@@ -36,7 +36,7 @@ addIcons({ menu });
     <ion-toolbar class="title-bar">
       <ion-buttons slot="start">
         @if (backButton()) {
-          <ion-back-button class="back-button" text=""></ion-back-button>
+          <ion-back-button class="back-button" text="" aria-label="Back"></ion-back-button>
         }
         <ion-button class="menu-button" [class.beside-back]="backButton()" aria-label="Menu" (click)="openMenu()">
           <ion-icon slot="icon-only" name="menu"></ion-icon>
