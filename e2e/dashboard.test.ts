@@ -149,6 +149,11 @@ describe('dashboard', () => {
     // Nothing stored: the default pair with the help text, and nothing written to storage.
     await screen.locator('.index-cell').nth(1).waitFor();
     assert.deepEqual(await indexNames(screen), ['NIFTY 50', 'SENSEX']);
+    // As drawn: the ticker, two blanks, the last price.
+    for (const ticker of ['NIFTY 50', 'SENSEX']) {
+      const ltp = (await indexCell(screen, ticker).locator('.ltp').innerText()).trim();
+      assert.equal(await indexCell(screen, ticker).locator('.index-price').innerText(), `${ticker}  ${ltp}`);
+    }
     await screen.locator('.help-text').waitFor();
     assert.equal(await page.evaluate(() => localStorage.getItem('CapacitorStorage.userIndicesMaster')), null);
 

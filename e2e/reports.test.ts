@@ -6,6 +6,7 @@ import { orderObject, watchOrderEvents } from '../simulator/test/broker-helpers'
 import {
   type AppPage,
   type Stack,
+  brandBuildDir,
   closeDialog,
   closeDialogWith,
   dialogText,
@@ -289,5 +290,92 @@ describe('account reports', () => {
     await margin.locator('.load-progress[data-colour="red"]').waitFor({ state: 'attached' });
     await margin.locator('app-no-records').waitFor();
     await dialogWith(page, 'Network Issue...').waitFor({ state: 'detached' });
+  });
+});
+
+describe('buy today, sell tomorrow (Trevisk)', () => {
+  let stack: Stack;
+  let app: AppPage;
+
+  before(async () => {
+    stack = await startStack({ appDir: brandBuildDir('Trevisk') });
+  });
+  after(async () => {
+    await stack?.close();
+  });
+  beforeEach(async () => {
+    await stack.control('reset');
+    await stack.control('market', { running: false });
+    app = await stack.open(INDIA);
+    await logInToHome(app.page);
+  });
+  afterEach(async () => {
+    const errors = [...app.errors];
+    await app.context.close();
+    assert.deepEqual(errors, []);
+  });
+
+  /** "BTST" from the side menu of the screen on show: a new obligations screen as root. */
+  async function openObligations(page: Page, from: string): Promise<Locator> {
+    await page.evaluate(() =>
+      document.querySelectorAll('page-bitsot').forEach((el) => el.setAttribute('data-old', '')),
+    );
+    await onTop(page, from).locator('ion-button.menu-button').click();
+    await page.locator('ion-menu .menu-list ion-item', { hasText: 'BTST' }).click();
+    await page.locator('ion-menu.show-menu').waitFor({ state: 'detached' });
+    const screen = onTop(page, 'page-bitsot:not([data-old])');
+    await screen.waitFor();
+    return screen;
+  }
+
+  async function tapSell(row: Locator): Promise<void> {
+    await row.evaluate((element) => (element as unknown as { open(side: string): Promise<void> }).open('end'));
+    await row.locator('ion-item-option.sell-obligation').click();
+  }
+
+  it("sells the day's TATAMOTORS obligation from its row; once sold, its Sell says nothing is left", async () => {
+    const { page } = app;
+    let screen = await openObligations(page, 'page-home');
+    let row = screen.locator('ion-item-sliding.obligation-row', { hasText: 'TATAMOTORSEQ:N' });
+    await row.waitFor();
+    assert.deepEqual(
+      (await row.locator('.scrip-code, .product, .quantity').allTextContents()).map((t) => t.trim()),
+      ['TATAMOTORSEQ:N', 'CNC', '20'],
+    );
+    await tapSell(row);
+
+    // The sell screen opens on the obligation's quantity and sells it from its trading account.
+    const sell = onTop(page, 'page-sell');
+    await sell.locator('ion-footer .order-button', { hasText: 'Sell' }).waitFor();
+    const quantity = await sell.locator('ion-input.quantity-box input').elementHandle();
+    await page.waitForFunction((input) => (input as HTMLInputElement).value === '20', quantity);
+    // Above the market, so the sale rests and holds the 20 shares.
+    const price = Math.round(stack.sim.market.quote('NSE', 'TATAMOTORSEQ')!.LTP * 1.05 * 20) / 20;
+    await sell.locator('ion-item.price ion-input input').fill(String(price));
+    await sell.locator('ion-footer .order-button').click();
+    await dialogWith(page, 'Place Order?').locator('ion-button.confirm').click();
+    await until(
+      async () =>
+        stack.sim.state.broker.orders.some(
+          (o) =>
+            o.side === 'S' &&
+            o.instrument.tradingScrip === 'TATAMOTORSEQ' &&
+            o.quantity === 20 &&
+            o.product === 'CNC' &&
+            o.deliveryFlag === 'DPF',
+        ),
+      'the obligation sold from CNC with the delivery flag DPF',
+      20_000,
+    );
+    await closeDialogWith(page, 'Order Status', 'cancel');
+    await pressBackKey(page);
+    await sell.waitFor({ state: 'detached' });
+
+    screen = await openObligations(page, 'page-bitsot');
+    row = screen.locator('ion-item-sliding.obligation-row', { hasText: 'TATAMOTORSEQ:N' });
+    await row.locator('.quantity', { hasText: /^\s*0\s*$/ }).waitFor();
+    await tapSell(row);
+    assert.equal(await dialogText(page, 'qyantity'), 'Error! You does not have available qyantity for sell');
+    assert.equal(await page.locator('page-sell').count(), 0);
   });
 });

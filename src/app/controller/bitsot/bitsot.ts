@@ -1,5 +1,16 @@
-import { ChangeDetectionStrategy, Component, type OnInit, inject } from '@angular/core';
-import { IonContent, IonHeader } from '@ionic/angular';
+import { ChangeDetectionStrategy, Component, type OnInit, inject, signal } from '@angular/core';
+import {
+  IonContent,
+  IonHeader,
+  IonIcon,
+  IonItem,
+  IonItemOption,
+  IonItemOptions,
+  IonItemSliding,
+  IonList,
+} from '@ionic/angular';
+import { addIcons } from 'ionicons';
+import { arrowForward } from 'ionicons/icons';
 import { DialogService } from '../../providers/common/dialog';
 import { GlobalVariableService, type ListItem } from '../../providers/common/global-variable';
 import { GetReportManager } from '../../providers/report/get-report-manager';
@@ -8,17 +19,30 @@ import { Navigation } from '../../shell/navigation';
 import { ReportHeader } from '../../widgets/report-header/report-header';
 import { ReportLoader } from '../../widgets/report-header/report-loader';
 import { hasFreeQuantity, noQuantityDialog } from '../holdings/holdings-rows';
+import { obligationCode } from './obligation-rows';
+
+addIcons({ arrowForward });
 
 const NO_QUANTITY_TEXT = 'You does not have available qyantity for sell';
 
 /**
- * "Bit Sot" (buy today, sell tomorrow): loads the obligation report and hands a row to the sell
- * screen. The screen shows its column header only; no list of the rows is drawn below it.
+ * "Bit Sot" (buy today, sell tomorrow): the obligation report under its column header, each row
+ * sold from its slide-out "Sell". Without rows the area stays empty, with no empty-state picture.
  */
 @Component({
   selector: 'page-bitsot',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonHeader, IonContent, ReportHeader],
+  imports: [
+    IonHeader,
+    IonContent,
+    IonList,
+    IonItemSliding,
+    IonItem,
+    IonItemOptions,
+    IonItemOption,
+    IonIcon,
+    ReportHeader,
+  ],
   templateUrl: './bitsot.html',
   styleUrl: './bitsot.scss',
 })
@@ -31,10 +55,11 @@ export class BitsotPage implements OnInit {
 
   protected readonly ClientName = this.globals.clientName;
   protected readonly progress = this.loader.progress;
+  protected readonly obligationCode = obligationCode;
 
   userData: UserMaster = {};
   /** The obligation rows; the empty text after an answer without rows. */
-  items?: ListItem[] | '';
+  readonly items = signal<ListItem[] | '' | undefined>(undefined);
 
   ngOnInit(): void {
     this.globals.setPageName({ currentPageName: 'BitsotPage' });
@@ -43,7 +68,7 @@ export class BitsotPage implements OnInit {
 
   async loadBitsotDetails(): Promise<void> {
     const answer = await this.loader.load(this.reports.getScripOrderReport('ALL', 'Obligation', this.userData, ''));
-    if (answer) this.items = answer.rows ?? '';
+    if (answer) this.items.set(answer.rows ?? '');
   }
 
   /** The sale of an obligation on its own exchange, with the delivery flag the sell screen chooses for it. */

@@ -1,9 +1,7 @@
 import type { ComponentFixture } from '@angular/core/testing';
 import { beforeEach, describe, expect, it } from 'vitest';
-import { NETWORK_ISSUE_DIALOG } from '../../providers/common/dialog-options';
 import { REPORT_SESSION, reportScreenBed, rendered, rowsAnswer } from '../../testing/report-screen';
 import { shownTexts } from '../../testing/shown-text';
-import { HISTORY_DIALOGS } from '../history-report/history-search';
 import { ClientActivityPage } from './client-activity';
 
 const MARCH_5 = { year: 2026, month: 3, day: 5 };
@@ -108,7 +106,7 @@ describe('ClientActivityPage', () => {
     page.search.fromDate.set(MARCH_5);
     page.search.toDate.set(undefined);
     void page.loadClientActivityReport();
-    expect(bed.fakes.dialogs.shown).toEqual([HISTORY_DIALOGS.unpicked]);
+    expect(bed.fakes.dialogs.shown).toEqual([{ text: 'Please select From Date and To Date.' }]);
     expect(bed.calls).toEqual([]);
   });
 
@@ -118,6 +116,8 @@ describe('ClientActivityPage', () => {
     submit();
     await bed.pending().fail();
     expect(page.items()).toEqual([ACTIVITY]);
-    expect(bed.fakes.dialogs.shown).toEqual([NETWORK_ISSUE_DIALOG]);
+    expect(bed.fakes.dialogs.shown).toEqual([
+      { title: 'Error!', text: 'Network Issue...', autoCloseMs: 3000, showConfirm: false },
+    ]);
   });
 });

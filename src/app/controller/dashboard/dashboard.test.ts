@@ -195,6 +195,14 @@ describe('DashboardPage', () => {
     expect(slotsLive()).toEqual([]);
   });
 
+  it('writes each index as its ticker, two blanks and its last price, as drawn', async () => {
+    const fixture = await create();
+    const lines = [...fixture.nativeElement.querySelectorAll('.index-cell .index-price')].map(
+      (el: HTMLElement) => el.textContent,
+    );
+    expect(lines).toEqual(['NIFTY 50  22100.5', 'SENSEX  73000']);
+  });
+
   it('shows the default pair without storing it, and adds an index in front of it', async () => {
     const fixture = await create();
     expect(indexNames(fixture)).toEqual(['NIFTY 50', 'SENSEX']);

@@ -2,7 +2,6 @@ import { TestBed, type ComponentFixture } from '@angular/core/testing';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { type FundScreenBed, fundScreenBed } from '../../testing/fund-screen-bed';
 import { FundManagementPage } from './fund-management';
-import { pleaseWait } from './fund-dp-status';
 
 describe('FundManagementPage', () => {
   let bed: FundScreenBed;
@@ -83,8 +82,9 @@ describe('FundManagementPage', () => {
       [{ ErrorCode: '-1' }, ''],
     ])('%j says "Please wait!" and opens the home screen at once', async (answer, text) => {
       await statusAnswered(answer);
-      expect(bed.dialogs.shown).toEqual([pleaseWait(text)]);
-      expect(bed.dialogs.shown[0]).toMatchObject({ kind: 'warning', confirmText: 'Ok', confirmColor: '#DD6B55' });
+      expect(bed.dialogs.shown).toEqual([
+        { title: 'Please wait!', text, kind: 'warning', confirmText: 'Ok', confirmColor: '#DD6B55' },
+      ]);
       expect(bed.navigation.push.mock.calls).toEqual([['HomePage']]);
     });
 

@@ -30,29 +30,41 @@ describe('the segment accounts of the session record', () => {
 });
 
 describe('the amount checks, in order', () => {
+  const invalidAmount = (text: string) => ({
+    title: 'Invalid Amount',
+    text,
+    kind: 'error',
+    autoCloseMs: 1500,
+    showConfirm: true,
+    closeOnOutsideTap: true,
+  });
+  const BELOW_50 = invalidAmount('Requested amount cannot be less than Rs. 50');
+  const BELOW_500 = invalidAmount('Requested amount cannot be less than Rs. 500');
+  const ABOVE_FREE = invalidAmount('Requested amount cannot be greater than Free Balance');
+
   it.each([
-    ['', AMOUNT_REFUSALS.transferTooSmall],
-    ['49.99', AMOUNT_REFUSALS.transferTooSmall],
-    ['-100', AMOUNT_REFUSALS.transferTooSmall],
-    ['abc', AMOUNT_REFUSALS.transferTooSmall],
+    ['', BELOW_50],
+    ['49.99', BELOW_50],
+    ['-100', BELOW_50],
+    ['abc', BELOW_50],
     ['49.995', undefined],
     ['50', undefined],
     ['99999999', undefined],
   ])('a transfer of "%s"', (amount, refusal) => {
-    expect(transferAmountRefusal(amount)).toBe(refusal);
+    expect(transferAmountRefusal(amount)).toEqual(refusal);
   });
 
   it.each([
-    ['', '1000', AMOUNT_REFUSALS.withdrawalTooSmall],
-    ['499.99', '1000', AMOUNT_REFUSALS.withdrawalTooSmall],
+    ['', '1000', BELOW_500],
+    ['499.99', '1000', BELOW_500],
     // The lower bound is checked before the free balance.
-    ['400', '100', AMOUNT_REFUSALS.withdrawalTooSmall],
-    ['500', '400', AMOUNT_REFUSALS.aboveFreeBalance],
+    ['400', '100', BELOW_500],
+    ['500', '400', ABOVE_FREE],
     ['500', '1000', undefined],
     ['1000', '1000.00', undefined],
     ['10000', undefined, undefined],
   ])('a withdrawal of "%s" with a free balance of %j', (amount, free, refusal) => {
-    expect(withdrawalAmountRefusal(amount, free)).toBe(refusal);
+    expect(withdrawalAmountRefusal(amount, free)).toEqual(refusal);
   });
 
   it('refuses with "Invalid Amount", closing after 1500 ms, by its button or a tap outside', () => {

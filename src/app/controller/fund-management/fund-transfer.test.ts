@@ -3,7 +3,9 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { type FundScreenBed, FUND_SESSION, fundScreenBed, sentObject, sentText } from '../../testing/fund-screen-bed';
 import type { PendingRequest } from '../../testing/pending-request';
 import { FundTransferPage } from './fund-transfer';
-import { AMOUNT_REFUSALS, FUND_DIALOGS } from './fund-rules';
+
+const NO_BANK_CODE = { title: 'Error!', text: 'No bank code found', autoCloseMs: 2000, showConfirm: false };
+const refused = (text: string) => ({ title: 'Error!', text, autoCloseMs: 2000, showConfirm: false });
 
 const BANKS = { ErrorCode: '0', reportTable: JSON.stringify([{ BankCode: 'HDFC' }, { BankCode: 'S&B #1' }]) };
 const accounts = (no: string) => ({
@@ -63,8 +65,8 @@ describe('FundTransferPage', () => {
   });
 
   it.each([
-    ['no rows', { ErrorCode: '0', reportTable: '' }, FUND_DIALOGS.noBankCode],
-    ['a refusal', { ErrorCode: '-1', Message: 'No bank linked' }, FUND_DIALOGS.refused('No bank linked')],
+    ['no rows', { ErrorCode: '0', reportTable: '' }, NO_BANK_CODE],
+    ['a refusal', { ErrorCode: '-1', Message: 'No bank linked' }, refused('No bank linked')],
   ])('a bank list with %s says so and looks nothing up', async (_case, answer, dialog) => {
     await bed.open(FundTransferPage);
     (await bed.request('Services.DownloadReport')).answer(answer);
@@ -124,7 +126,7 @@ describe('FundTransferPage', () => {
     (await bed.request('Services.ExecuteFundTransfer')).answer({ ErrorCode: '0', FundTransferURL: url });
     await bed.render(fixture);
     expect(bed.browser.open).not.toHaveBeenCalled();
-    expect(bed.dialogs.shown.at(-1)).toEqual(FUND_DIALOGS.noPaymentPage);
+    expect(bed.dialogs.shown.at(-1)).toEqual(refused('The payment page could not be opened. Please try again.'));
     expect(page['transferObject']().Amount).toBe('750');
   });
 
@@ -146,14 +148,23 @@ describe('FundTransferPage', () => {
     const fixture = await bed.open(FundTransferPage);
     const page = fixture.componentInstance;
     await page.fundTransfer();
-    expect(bed.dialogs.shown).toEqual([AMOUNT_REFUSALS.transferTooSmall]);
+    expect(bed.dialogs.shown).toEqual([
+      {
+        title: 'Invalid Amount',
+        text: 'Requested amount cannot be less than Rs. 50',
+        kind: 'error',
+        autoCloseMs: 1500,
+        showConfirm: true,
+        closeOnOutsideTap: true,
+      },
+    ]);
     (await bed.request('Services.DownloadReport')).fail();
     await bed.render(fixture);
     (page as unknown as { setAmount(v: string): void }).setAmount('49.995');
     await page.fundTransfer();
     expect(bed.dialogs.shown.slice(1)).toEqual([
       { title: 'Error!', text: 'Network Issue...', autoCloseMs: 3000, showConfirm: false },
-      FUND_DIALOGS.noBankCode,
+      NO_BANK_CODE,
     ]);
     expect(await bed.requests()).toEqual([]);
   });
@@ -167,7 +178,7 @@ describe('FundTransferPage', () => {
     expect(sentText(lien, 'RequestObject')).toBe('{"Segment":"EQUITY","ClientCode":"DEMO01","Type":"Hold"}');
     lien.answer({ ErrorCode: '-1', Message: 'Lien service down' });
     await bed.render(fixture);
-    expect(bed.dialogs.shown).toEqual([FUND_DIALOGS.refused('Lien service down')]);
+    expect(bed.dialogs.shown).toEqual([refused('Lien service down')]);
     (fixture.componentInstance as unknown as { bank: { toggleSegmentType(s: string): void } }).bank.toggleSegmentType(
       'DERIVATIVE',
     );

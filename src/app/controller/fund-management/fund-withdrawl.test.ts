@@ -1,10 +1,9 @@
 import { TestBed, type ComponentFixture } from '@angular/core/testing';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { shownTexts } from '../../testing/shown-text';
-import { type FundScreenBed, fundScreenBed, sentText } from '../../testing/fund-screen-bed';
+import { type FundScreenBed, fundScreenBed, sentObject, sentText } from '../../testing/fund-screen-bed';
 import type { PendingRequest } from '../../testing/pending-request';
 import { FundWithdrawlPage } from './fund-withdrawl';
-import { AMOUNT_REFUSALS, FUND_DIALOGS } from './fund-rules';
 
 const WHO = '"SessionNo":"S-77","Source":"5","ClientCode":"DEMO01","RequestedBy":"DEMO01"';
 const row = (id: string, status: string, amount = '600.00') => ({
@@ -18,6 +17,17 @@ const row = (id: string, status: string, amount = '600.00') => ({
   'Request Date Time': '30-12-2026 10:00:00',
 });
 const HISTORY = [row('9001', 'Accepted'), row('8731', 'Processed', '15000.00'), row('8700', 'accepted')];
+
+const invalidAmount = (text: string) => ({
+  title: 'Invalid Amount',
+  text,
+  kind: 'error',
+  autoCloseMs: 1500,
+  showConfirm: true,
+  closeOnOutsideTap: true,
+});
+const successful = (text: string) => ({ title: 'Successful', text, kind: 'success', showConfirm: true });
+const NETWORK_ISSUE = { title: 'Error!', text: 'Network Issue...', autoCloseMs: 3000, showConfirm: false };
 
 type Page = FundWithdrawlPage & Record<string, unknown> & { setAmount(value: string): void };
 
@@ -106,8 +116,8 @@ describe('FundWithdrawlPage', () => {
   });
 
   it.each([
-    ['', '1000.00', AMOUNT_REFUSALS.withdrawalTooSmall],
-    ['1000.01', '1000.00', AMOUNT_REFUSALS.aboveFreeBalance],
+    ['', '1000.00', invalidAmount('Requested amount cannot be less than Rs. 500')],
+    ['1000.01', '1000.00', invalidAmount('Requested amount cannot be greater than Free Balance')],
   ])('refuses %j against a free balance of %s before any confirmation', async (amount, _free, refusal) => {
     await loaded();
     page.setAmount(amount);
@@ -131,7 +141,7 @@ describe('FundWithdrawlPage', () => {
     withdrawal.answer({ ErrorCode: '0', Message: 'Request 9002 accepted' });
     await bed.render(fixture);
     expect(bed.dialogs.shown[1]).toEqual(
-      FUND_DIALOGS.successful('Request 9002 accepted from Segment account "EQUITY" Withdrawal balance is RS.600'),
+      successful('Request 9002 accepted from Segment account "EQUITY" Withdrawal balance is RS.600'),
     );
     const [history, balance] = await bed.requests();
     expect(sentText(history, 'ReportObject')).toContain('FundWithdrawalReport');
@@ -140,19 +150,63 @@ describe('FundWithdrawlPage', () => {
   });
 
   it.each([
-    ['a refusal empties the amount', (r: PendingRequest) => r.answer({ ErrorCode: '-1', Message: 'Too late' }), ''],
-    ['a success without a message is a refusal', (r: PendingRequest) => r.answer({ ErrorCode: '0' }), ''],
-    ['a transport failure keeps it', (r: PendingRequest) => r.fail(), '600'],
-  ])('%s', async (_case, end, left) => {
+    ['a refusal', { ErrorCode: '-1', Message: 'Too late' }, 'Too late'],
+    ['a success without a message', { ErrorCode: '0' }, ''],
+  ])('%s says "Error!", empties the amount and asks nothing again', async (_case, answer, text) => {
     await loaded();
     page.setAmount('600');
     void page.fundWithdraw();
-    end(await byOperation('Services.ExecuteFundWithdrawal'));
+    (await byOperation('Services.ExecuteFundWithdrawal')).answer(answer);
     await bed.render(fixture);
-    expect(bed.dialogs.shown.at(-1)?.title).toBe('Error!');
-    expect(page['transferObject']()).toEqual({ Amount: left });
+    expect(bed.dialogs.shown.at(-1)).toEqual({ title: 'Error!', text, autoCloseMs: 2000, showConfirm: false });
+    expect(page['transferObject']()).toEqual({ Amount: '' });
     expect(await bed.requests()).toEqual([]);
   });
+
+  // The server may have carried out a request whose answer was lost: the screen asks again what it shows of it.
+  it.each([
+    [
+      'a withdrawal',
+      async () => {
+        await loaded();
+        page.setAmount('600');
+        void page.fundWithdraw();
+        return 'Services.ExecuteFundWithdrawal';
+      },
+      '600',
+    ],
+    [
+      'a cancellation',
+      async () => {
+        await loaded([row('9001', 'Accepted')]);
+        page.setAmount('700');
+        root().querySelector<HTMLElement>('ion-item-option.cancel-request')!.click();
+        return 'Services.CancelFundWithdrawal';
+      },
+      '700',
+    ],
+  ])(
+    'the lost answer of %s is said, then the history and the free balance are asked again',
+    async (_c, send, amount) => {
+      const operation = await send();
+      (await byOperation(operation)).fail();
+      await bed.render(fixture);
+      expect(bed.dialogs.shown.at(-1)).toEqual(NETWORK_ISSUE);
+      expect(page['transferObject']()).toEqual({ Amount: amount });
+      const again = await bed.requests();
+      expect(again.map((r) => sentText(r, 'ReportObject') ?? sentText(r, 'BankTrxnObject'))).toEqual([
+        expect.stringContaining('"ReportName":"FundWithdrawalReport"'),
+        `{${WHO},"ActionType":"Retrive","SegmentAccount":"EQUITY"}`,
+      ]);
+      // Nothing goes out twice unasked.
+      expect(again.map((r) => r.operation)).not.toContain('Services.CancelFundWithdrawal');
+      again[0].answer({ ErrorCode: '0', reportTable: JSON.stringify([row('9001', 'Processed')]) });
+      again[1].answer({ ErrorCode: '0', Message: '', WithdrawableAmount: '400.00' });
+      await bed.render(fixture);
+      expect(shownTexts(root(), '.history-row .status')).toEqual(['Processed']);
+      expect((root().querySelector('ion-input.free-balance') as HTMLIonInputElement).value).toBe('400.00');
+    },
+  );
 
   it('cancels an accepted request with its id and amount, and the list empties when none is left', async () => {
     await loaded([row('9001', 'Accepted')]);
@@ -169,7 +223,7 @@ describe('FundWithdrawlPage', () => {
     request.answer({ ErrorCode: '0', Message: 'Cancelled' });
     (await byOperation('Services.DownloadReport', 'FundWithdrawalReport')).answer({ ErrorCode: '0', reportTable: '' });
     await bed.render(fixture);
-    expect(bed.dialogs.shown[1]).toEqual(FUND_DIALOGS.successful('Cancelled'));
+    expect(bed.dialogs.shown[1]).toEqual(successful('Cancelled'));
     expect(shownTexts(root(), '.no-records')).toEqual(['No Records Found !']);
     expect((await freeBalanceRequest()).length).toBe(1);
   });
@@ -181,6 +235,28 @@ describe('FundWithdrawlPage', () => {
     expect(sentText(balance, 'BankTrxnObject')).toContain('"SegmentAccount":"DERIVATIVE"');
   });
 
+  it.each([
+    ['after', [0, 1]],
+    ['before', [1, 0]],
+  ])('a free balance for the segment account left arriving %s the new one is dropped', async (_case, order) => {
+    fixture = await bed.open(FundWithdrawlPage);
+    page = fixture.componentInstance as Page;
+    page.toggleSegmentType('DERIVATIVE');
+    const asked = await freeBalanceRequest();
+    expect(asked.map((r) => sentObject(r, 'BankTrxnObject')['SegmentAccount'])).toEqual(['EQUITY', 'DERIVATIVE']);
+    const answers = [
+      () => asked[1].answer({ ErrorCode: '0', Message: '', WithdrawableAmount: '400.00' }),
+      () => asked[0].answer({ ErrorCode: '0', Message: '', WithdrawableAmount: '900000.00' }),
+    ];
+    for (const index of order) answers[index]();
+    await bed.render(fixture);
+    // EQUITY's balance must not stand for DERIVATIVE's, neither shown nor checked against.
+    expect((root().querySelector('ion-input.free-balance') as HTMLIonInputElement).value).toBe('400.00');
+    page.setAmount('5000');
+    await page.fundWithdraw();
+    expect(bed.dialogs.shown).toEqual([invalidAmount('Requested amount cannot be greater than Free Balance')]);
+  });
+
   it('confirmed without a bank says there is none and sends nothing', async () => {
     fixture = await bed.open(FundWithdrawlPage);
     page = fixture.componentInstance as Page;
@@ -189,7 +265,12 @@ describe('FundWithdrawlPage', () => {
     page.setAmount('10000');
     await page.fundWithdraw();
     expect(bed.dialogs.shown.map((d) => d.title ?? d.text)).toEqual(['Error!', 'Are you sure?', 'Error!']);
-    expect(bed.dialogs.shown.at(-1)).toEqual(FUND_DIALOGS.noBankCode);
+    expect(bed.dialogs.shown.at(-1)).toEqual({
+      title: 'Error!',
+      text: 'No bank code found',
+      autoCloseMs: 2000,
+      showConfirm: false,
+    });
     const withdrawals = (await bed.requests()).filter(
       (r) => r.operation === 'Services.ExecuteFundWithdrawal' && !sentText(r, 'BankTrxnObject')?.includes('Retrive'),
     );

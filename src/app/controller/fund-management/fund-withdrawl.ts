@@ -114,13 +114,15 @@ export class FundWithdrawlPage implements AfterViewInit {
   async RetriveWidthdrawFund(): Promise<void> {
     const session = this.userData;
     if (!session) return;
+    const segment = this.bank.segmentModel();
     const text = bankTrxnObjectText('freeBalance', {
       ...this.requester(session),
       ActionType: 'Retrive',
-      SegmentAccount: this.bank.segmentModel(),
+      SegmentAccount: segment,
     });
     const answer = await this.progress.request(() => this.funds.getAvailableFund(text));
-    if (!answer) return;
+    // The balance checked against must be that of the segment account the withdrawal names.
+    if (!answer || segment !== this.bank.segmentModel()) return;
     if (isFundSuccess(answer)) this.freeBalance.set(answer['WithdrawableAmount']);
     else if (errorCodeIs(answer, SESSION_INVALID)) void this.feed.invalidSession();
     else void this.dialog.show(FUND_DIALOGS.refused(answer.Message));
@@ -156,7 +158,10 @@ export class FundWithdrawlPage implements AfterViewInit {
       Amount: amount,
       AccountNo: this.bank.bankAccountNumber(),
     });
-    const answer = await this.progress.request(() => this.funds.executeFundWithdrawl(text));
+    const answer = await this.progress.request(
+      () => this.funds.executeFundWithdrawl(text),
+      () => this.reloadAfterChange(),
+    );
     if (!answer) return;
     if (isFundSuccess(answer)) {
       void this.dialog.show(FUND_DIALOGS.successful(withdrawalSuccessText(answer.Message, segment, amount)));
@@ -197,7 +202,10 @@ export class FundWithdrawlPage implements AfterViewInit {
       RequestType: textOf(item.RequestID),
       Amount: textOf(item.CAShWithdrawn),
     });
-    const answer = await this.progress.request(() => this.funds.executeFundCancel(text));
+    const answer = await this.progress.request(
+      () => this.funds.executeFundCancel(text),
+      () => this.reloadAfterChange(),
+    );
     if (!answer) return;
     if (isFundSuccess(answer)) {
       void this.dialog.show(FUND_DIALOGS.successful(textOf(answer.Message)));
@@ -208,7 +216,7 @@ export class FundWithdrawlPage implements AfterViewInit {
     this.transferObject.set({ Amount: '' });
   }
 
-  /** The history first, then the free balance. */
+  /** The history first, then the free balance: also after a lost answer, as the server may have done it. */
   private reloadAfterChange(): void {
     void this.WithdrawalReport();
     void this.RetriveWidthdrawFund();

@@ -1,10 +1,13 @@
 import type { ComponentFixture } from '@angular/core/testing';
 import { beforeEach, describe, expect, it } from 'vitest';
-import { NETWORK_ISSUE_DIALOG } from '../../providers/common/dialog-options';
 import { REPORT_SESSION, reportScreenBed, rendered, rowsAnswer } from '../../testing/report-screen';
 import { shownText, shownTexts } from '../../testing/shown-text';
 import { HistoryReportPage } from './history-report';
-import { HISTORY_DIALOGS, isoDate, today } from './history-search';
+import { isoDate, today } from './history-search';
+
+const UNPICKED = { text: 'Please select From Date and To Date.' };
+const NETWORK_ISSUE = { title: 'Error!', text: 'Network Issue...', autoCloseMs: 3000, showConfirm: false };
+const message = (text: string) => ({ title: 'Message!', text, showConfirm: false, autoCloseMs: 3000 });
 
 const MARCH_5 = { year: 2026, month: 3, day: 5 };
 const MARCH_31 = { year: 2026, month: 3, day: 31 };
@@ -70,9 +73,9 @@ describe('HistoryReportPage', () => {
   });
 
   it.each([
-    ['a from date never picked', undefined, MARCH_31, HISTORY_DIALOGS.unpicked],
-    ['a to date never picked', MARCH_5, undefined, HISTORY_DIALOGS.unpicked],
-    ['a range that runs backwards', MARCH_31, MARCH_5, HISTORY_DIALOGS.invalidRange],
+    ['a from date never picked', undefined, MARCH_31, UNPICKED],
+    ['a to date never picked', MARCH_5, undefined, UNPICKED],
+    ['a range that runs backwards', MARCH_31, MARCH_5, { text: 'Invalid Date Range.' }],
   ])('refuses %s with a dialog and sends nothing', async (_case, from, to, dialog) => {
     page.search.fromDate.set(from);
     page.search.toDate.set(to);
@@ -114,14 +117,14 @@ describe('HistoryReportPage', () => {
     submit();
     await bed.pending().answer({ ErrorCode: '-1', Message: 'FromDate is after ToDate' });
     expect(page.items()).toBe('');
-    expect(bed.fakes.dialogs.shown).toEqual([HISTORY_DIALOGS.noRecord]);
+    expect(bed.fakes.dialogs.shown).toEqual([message('No Record Found')]);
     expect((await rendered(fixture)).querySelector('app-no-records')).not.toBeNull();
   });
 
   it.each([
     ['the server Message', 'No Records Found'],
     ['an empty text', ''],
-  ])('shows %s for a client answer without rows', async (_case, message) => {
+  ])('shows %s for a client answer without rows', async (_case, text) => {
     openTab('clientReport');
     page.items.set([TRADE]);
     pickDates();
@@ -129,9 +132,8 @@ describe('HistoryReportPage', () => {
     expect(page.items()).toBe('');
     const call = bed.pending();
     expect(call.method).toBe('getClientActivityReport');
-    await call.answer({ ErrorCode: '0', Message: message, reportTable: '' });
-    expect(bed.fakes.dialogs.shown).toEqual([HISTORY_DIALOGS.serverMessage(message)]);
-    expect(HISTORY_DIALOGS.serverMessage(message)).toMatchObject({ title: 'Message!', text: message });
+    await call.answer({ ErrorCode: '0', Message: text, reportTable: '' });
+    expect(bed.fakes.dialogs.shown).toEqual([message(text)]);
   });
 
   it('leaves client rows in the row slot and shows a whole message on a tap', async () => {
@@ -178,7 +180,7 @@ describe('HistoryReportPage', () => {
     await bed.pending().fail();
     const root = await rendered(fixture);
     expect(tableRows(root)).toHaveLength(1);
-    expect(bed.fakes.dialogs.shown).toEqual([NETWORK_ISSUE_DIALOG]);
+    expect(bed.fakes.dialogs.shown).toEqual([NETWORK_ISSUE]);
     expect(root.querySelector('.load-progress')!.getAttribute('data-colour')).toBe('red');
   });
 

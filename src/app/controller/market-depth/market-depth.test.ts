@@ -298,6 +298,85 @@ describe('MarketDepthPage', () => {
     expect(shownTexts(root, '.bids .level')[0]).toBe('()');
   });
 
+  it('goes on to the depth after a refused company information, keeping what a good answer left', async () => {
+    answers['depth.getCompanyInfo'] = { ErrorCode: '-1', Message: 'No information' };
+    const { screen, root, render, text, tab } = await create({ exchange: 'NSE', ticker: 'M&MEQ' });
+    await vi.advanceTimersByTimeAsync(1000);
+    await render();
+    const chain = [
+      'depth.getSpecifiedQuoteData',
+      'depth.getCompanyInfo',
+      'reports.getMarketDepthReport',
+      'reports.getScripSpecifiedReport',
+    ];
+    expect(calls.slice(5).map(([name]) => name)).toEqual(chain);
+    expect(sent).toEqual(['ADD^1^4.1!M&MEQ', 'ADD^1^4.2!M&MEQ', 'ADD^1^4.1!M&MEQ']);
+    expect(depths.map(({ scrip }) => scrip)).toEqual(['M&MEQ']);
+    expect(text('ion-title')).toBe('');
+    await tab('companyInfo');
+    expect(root.querySelectorAll('.company-info .info-card')).toHaveLength(0);
+
+    answers['depth.getCompanyInfo'] = rows({ Name: 'Mahindra & Mahindra', TickSize: '0.05', MarketLot: '1' });
+    screen.doRefresh({ target: { complete: vi.fn() } } as never);
+    await render();
+    answers['depth.getCompanyInfo'] = { ErrorCode: '-1', Message: 'No information' };
+    const before = calls.length;
+    screen.doRefresh({ target: { complete: vi.fn() } } as never);
+    await render();
+    expect(calls.slice(before).map(([name]) => name)).toEqual(chain);
+    expect(depths).toHaveLength(3);
+    expect(text('ion-title')).toBe('Mahindra & Mahindra');
+    expect(shownTexts(root, '.info-card .info-line')).toEqual([
+      'Name Mahindra & Mahindra',
+      'TickSize 0.05',
+      'MarketLot 1',
+    ]);
+  });
+
+  it('draws the INFO tab as one card per row, each key beside its value in the order answered', async () => {
+    answers['depth.getCompanyInfo'] = rows(
+      {
+        ScripName: 'SBIN',
+        'Price Tick (in Rs.)': '0.05',
+        'Lower Circuit': '-3.5',
+        'Upper Circuit': '900',
+        MarketLot: 1,
+      },
+      { Sector: 'Banks', ISIN: 'INE062A01020', 'Face Value': '1.00' },
+    );
+    const { root, render, tab } = await create({ exchange: 'NSE', ticker: 'SBINEQ' });
+    await vi.advanceTimersByTimeAsync(1000);
+    await render();
+    await tab('companyInfo');
+    const cards = [...root.querySelectorAll('.company-info .info-card')].map((card) => ({
+      title: shownText(card.querySelector('.card-title')!),
+      lines: [...card.querySelectorAll('.info-line')].map((line) => [
+        shownText(line.querySelector('.info-key')!),
+        shownText(line.querySelector('.info-value')!),
+      ]),
+    }));
+    expect(cards).toEqual([
+      {
+        title: 'Company Information',
+        lines: [
+          ['ScripName', 'SBIN'],
+          ['Price Tick (in Rs.)', '0.05'],
+          ['Lower Circuit', '-3.5'],
+          ['Upper Circuit', '900'],
+          ['MarketLot', '1'],
+        ],
+      },
+      {
+        title: 'Company Information',
+        lines: [
+          ['Sector', 'Banks'],
+          ['ISIN', 'INE062A01020'],
+          ['Face Value', '1.00'],
+        ],
+      },
+    ]);
+  });
+
   it('shows zeros for a scrip without a book, keeping the totals it showed', async () => {
     answers['reports.getMarketDepthReport'] = { ErrorCode: -100, Message: 'No depth' };
     const { root, render, text } = await create({ exchange: 'NSE', ticker: 'M&MEQ' });

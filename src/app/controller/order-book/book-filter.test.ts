@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { listFilter } from '../../formatting/list-filter';
-import { bookFilterArgs } from './book-filter';
+import { ORDER_BOOK_FILTER_FIELDS, bookFilterArgs } from './book-filter';
 
 const ROWS = [
   {
@@ -22,7 +22,7 @@ const ROWS = [
   { exchange: 'FONSE', underlying: 'INFY', TradingAccount: 'CNC', OrderStatus: 'NOT AMO', BuySellType: 'Buy' },
 ];
 
-describe('the books’ filter', () => {
+describe('the trade book’s and net position’s filter', () => {
   it.each<[string, string | undefined, Record<string, unknown>, number[]]>([
     ['Exchange', 'NSE', { exchange: 'NSE' }, [0, 1]],
     ['Scrip', 'NIFTY', { underlying: 'NIFTY' }, [0, 1]],
@@ -35,6 +35,20 @@ describe('the books’ filter', () => {
     ['toString', 'x', { all: 'x' }, [0, 1, 2]],
   ])('%s %j becomes %j', (indexSel, valueSel, criterion, kept) => {
     const args = bookFilterArgs({ indexSel: indexSel as never, valueSel });
+    expect(args).toEqual(criterion);
+    expect(listFilter(ROWS, args)).toEqual(kept.map((n) => ROWS[n]));
+  });
+});
+
+describe('the order book’s filter', () => {
+  // Order rows carry no segment account: another screen's segment-account choice must not empty the book.
+  it.each<[string, string | undefined, Record<string, unknown>, number[]]>([
+    ['SegmentAccount', 'EQUITY', { all: 'EQUITY' }, [0, 1, 2]],
+    ['Status', 'AMO', { OrderStatus: 'AMO' }, [0, 2]],
+    ['Exchange', 'NSE', { exchange: 'NSE' }, [0, 1]],
+    ['All', 'All', { all: 'All' }, [0, 1, 2]],
+  ])('%s %j becomes %j', (indexSel, valueSel, criterion, kept) => {
+    const args = bookFilterArgs({ indexSel: indexSel as never, valueSel }, ORDER_BOOK_FILTER_FIELDS);
     expect(args).toEqual(criterion);
     expect(listFilter(ROWS, args)).toEqual(kept.map((n) => ROWS[n]));
   });

@@ -1,20 +1,30 @@
 import type { ListFilterArgument } from '../../formatting/list-filter';
 import type { FilterArgument } from '../filter-marketWatch-modal/filter-argument';
 
-/** The row field each filter kind narrows a book by; any other kind ("All" among them) lets every row pass. */
-export const BOOK_FILTER_FIELDS: Readonly<Record<string, string>> = {
+/** The row field each filter kind narrows the order book by; any other kind ("All" among them) lets every row pass. */
+export const ORDER_BOOK_FILTER_FIELDS: Readonly<Record<string, string>> = {
   Exchange: 'exchange',
   Scrip: 'underlying',
   TradingAccount: 'TradingAccount',
   Status: 'OrderStatus',
   BuySellType: 'BuySellType',
-  // The trade book's and net position's dialog offers it, so it narrows the list it offers it for.
+};
+
+/** The trade book's and net position's kinds: their dialog also offers the segment account, so it narrows them. */
+export const BOOK_FILTER_FIELDS: Readonly<Record<string, string>> = {
+  ...ORDER_BOOK_FILTER_FIELDS,
   SegmentAccount: 'SegmentAccount',
 };
 
-/** The list filter's criterion for a "checkFilterArgument" payload, on the order book, trade book and net position. */
-export function bookFilterArgs(argument: Partial<FilterArgument> | null | undefined): ListFilterArgument {
+/**
+ * The list filter's criterion for a "checkFilterArgument" payload, by a book's own table of kinds.
+ * A kind outside it filters nothing: the payload may come from another list screen's dialog.
+ */
+export function bookFilterArgs(
+  argument: Partial<FilterArgument> | null | undefined,
+  fields: Readonly<Record<string, string>> = BOOK_FILTER_FIELDS,
+): ListFilterArgument {
   const kind = argument?.indexSel;
-  const field = kind !== undefined && Object.hasOwn(BOOK_FILTER_FIELDS, kind) ? BOOK_FILTER_FIELDS[kind] : 'all';
+  const field = kind !== undefined && Object.hasOwn(fields, kind) ? fields[kind] : 'all';
   return { [field]: argument?.valueSel };
 }

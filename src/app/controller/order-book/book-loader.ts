@@ -10,7 +10,7 @@ import { type ResponseEnvelope, USER_MASTER_KEY, type UserMaster } from '../../p
 import { AppStorage } from '../../platform/storage';
 import { CHECK_FILTER_ARGUMENT, type FilterArgument } from '../filter-marketWatch-modal/filter-argument';
 import { BOOK_DIALOGS } from './book-dialogs';
-import { bookFilterArgs } from './book-filter';
+import { BOOK_FILTER_FIELDS, bookFilterArgs } from './book-filter';
 import { type BookList, bookListOf, leaveInRowSlot, showsNoRecords } from './book-rows';
 import { GrowingRows } from './growing-rows';
 
@@ -49,12 +49,16 @@ export class BookLoader {
   session?: UserMaster;
 
   private readonly onFilterArgument = (argument: unknown): void =>
-    this.filterargs.set(bookFilterArgs(argument as Partial<FilterArgument>));
+    this.filterargs.set(bookFilterArgs(argument as Partial<FilterArgument>, this.filterFields));
 
-  /** `withRows` completes a list with rows before it is shown and left in the row slot. */
+  /**
+   * `withRows` completes a list with rows before it is shown and left in the row slot;
+   * `filterFields` are the filter kinds the book takes, by the row field each narrows.
+   */
   constructor(
     private readonly reportName: ReportName,
     private readonly withRows: (rows: ListItem[]) => void = () => undefined,
+    private readonly filterFields: Readonly<Record<string, string>> = BOOK_FILTER_FIELDS,
   ) {
     this.events.subscribe(CHECK_FILTER_ARGUMENT, this.onFilterArgument);
     this.destroyRef.onDestroy(() => {

@@ -166,6 +166,16 @@ describe('OrderBookPage', () => {
     expect(root.querySelector('.empty-display')).toBeNull();
   });
 
+  it('takes a segment-account filter, which only other list screens offer, as no filter', async () => {
+    const { fixture, root } = await openBook();
+    bed.events.publish('checkFilterArgument', { indexSel: 'Exchange', valueSel: 'BSE' });
+    await bed.render(fixture);
+    expect(shownTexts(root, '.order-row .scrip-name')).toEqual(['INFY :B']);
+    bed.events.publish('checkFilterArgument', { indexSel: 'SegmentAccount', valueSel: 'EQUITY' });
+    await bed.render(fixture);
+    expect(root.querySelectorAll('.order-row')).toHaveLength(4);
+  });
+
   it('closes the refresher a second after the pull, whether or not the answer has come', async () => {
     const { book } = await openBook();
     vi.useFakeTimers();

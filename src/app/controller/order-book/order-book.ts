@@ -23,6 +23,7 @@ import { NoRecords } from '../../widgets/no-records/no-records';
 import { PageFooter } from '../../widgets/page-footer/page-footer';
 import { capitals } from '../market-watch/row-display';
 import { BOOK_DIALOGS } from './book-dialogs';
+import { ORDER_BOOK_FILTER_FIELDS } from './book-filter';
 import { BookLoader } from './book-loader';
 import { BookTitleBar } from './book-title-bar';
 import { canChangeOrder, cancelConfirmText, cancelOrderText, cancellationStatusText, sideMarker } from './order-rows';
@@ -59,7 +60,7 @@ export class OrderBookPage implements OnInit {
   private readonly navigation = inject(Navigation);
   private readonly destroyRef = inject(DestroyRef);
   /** Listens for the filter from creation on, for as long as the screen exists. */
-  protected readonly book = new BookLoader('PendingOrder');
+  protected readonly book = new BookLoader('PendingOrder', undefined, ORDER_BOOK_FILTER_FIELDS);
 
   protected readonly ClientName = this.globals.clientName;
   protected readonly capitals = capitals;

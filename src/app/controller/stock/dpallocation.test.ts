@@ -5,7 +5,7 @@ import type { ResponseEnvelope } from '../../providers/user-manager/session-reco
 import type { PendingRequest } from '../../testing/pending-request';
 import { DpallocationPage } from './dpallocation';
 import type { DpBalanceRow } from './dp-balance';
-import { type HoldingAction, QUANTITY_REFUSALS, actionAnswerDialog, quantityRefusal } from './holdings-action';
+import { type HoldingAction, actionAnswerDialog, quantityRefusal } from './holdings-action';
 
 const ROW: DpBalanceRow = {
   ISIN_CODE: 'INE009A01021',
@@ -13,7 +13,10 @@ const ROW: DpBalanceRow = {
   QUANTITY: '25',
   TOT_BLOCK_QTY: '10',
 };
-const { aboveBlocked, decimals, notAboveZero } = QUANTITY_REFUSALS;
+const invalidQuantity = (text: string) => ({ title: 'Invalid Quantity', text, showConfirm: true });
+const aboveBlocked = invalidQuantity('Requested Quantity cannot be greater than available Quantity');
+const decimals = invalidQuantity('Requested Quantity cannot be in decimals.');
+const notAboveZero = invalidQuantity('Requested Quantity cannot be equal and less than zero.');
 
 describe('the holdings-action quantity checks, in order', () => {
   it.each([
@@ -33,7 +36,7 @@ describe('the holdings-action quantity checks, in order', () => {
     ['RELEASE', '', notAboveZero],
     ['RELEASE', '-1', notAboveZero],
   ] as [HoldingAction, string, unknown][])('%s %j', (action, quantity, refusal) => {
-    expect(quantityRefusal(action, quantity, ROW)).toBe(refusal);
+    expect(quantityRefusal(action, quantity, ROW)).toEqual(refusal);
   });
 
   it.each([
@@ -45,7 +48,7 @@ describe('the holdings-action quantity checks, in order', () => {
   ])(
     'a release of %j against a blocked quantity of %j reads both from the start of their text',
     (q, blocked, refusal) => {
-      expect(quantityRefusal('RELEASE', q, { ...ROW, TOT_BLOCK_QTY: blocked })).toBe(refusal);
+      expect(quantityRefusal('RELEASE', q, { ...ROW, TOT_BLOCK_QTY: blocked })).toEqual(refusal);
     },
   );
 });

@@ -3,7 +3,6 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { type FundScreenBed, FUND_SESSION, fundScreenBed, sentText } from '../../testing/fund-screen-bed';
 import type { PendingRequest } from '../../testing/pending-request';
 import { shownTexts } from '../../testing/shown-text';
-import { pleaseWait } from '../fund-management/fund-dp-status';
 import { StockPage } from './stock';
 
 const PROPERTIES = { ErrorCode: '0', data: JSON.stringify([[{ DPID: '12081600', Segment: 'EQUITY' }]]) };
@@ -70,7 +69,9 @@ describe('StockPage', () => {
     await open();
     (await bed.request('Services.Hollin.GetFundDPStatus')).answer({ ErrorCode: '2', Message: 'Closed' });
     await bed.render(fixture);
-    expect(bed.dialogs.shown).toEqual([pleaseWait('Closed')]);
+    expect(bed.dialogs.shown).toEqual([
+      { title: 'Please wait!', text: 'Closed', kind: 'warning', confirmText: 'Ok', confirmColor: '#DD6B55' },
+    ]);
     expect(bed.navigation.push.mock.calls).toEqual([['HomePage']]);
     expect(await bed.requests()).toEqual([]);
   });

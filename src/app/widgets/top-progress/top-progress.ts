@@ -35,8 +35,12 @@ export class ScreenProgress {
     this.running.set(false);
   }
 
-  /** Runs one request under the bar: its answer, or undefined after a failure (shown) or once the screen has gone. */
-  async request<T>(call: () => Promise<T>): Promise<T | undefined> {
+  /**
+   * Runs one request under the bar: its answer, or undefined after a failure (shown) or once the screen has gone.
+   * `afterLoss` runs after a failure has been shown, while the screen lives: for a request that may have been
+   * carried out all the same, it asks the server again for what the screen shows of it.
+   */
+  async request<T>(call: () => Promise<T>, afterLoss?: () => void): Promise<T | undefined> {
     this.start();
     let answer: T;
     try {
@@ -44,7 +48,10 @@ export class ScreenProgress {
     } catch {
       if (this.options.failureTurnsRed !== false) this.colour.set('Red');
       this.stop();
-      if (!this.destroyRef.destroyed) void this.dialog.show(this.options.failure ?? NETWORK_ISSUE_DIALOG);
+      if (!this.destroyRef.destroyed) {
+        void this.dialog.show(this.options.failure ?? NETWORK_ISSUE_DIALOG);
+        afterLoss?.();
+      }
       return undefined;
     }
     this.stop();
