@@ -161,7 +161,8 @@ export async function handleControl(
     case 'book': {
       const wrong = expect('POST');
       if (wrong) return wrong;
-      return bulkBookControl(state, parseJsonOrNull(await readBody(req)));
+      const body = parseJsonOrNull(await readBody(req));
+      return bulkBookControl(state.broker, (code) => state.clientByCode(code), body);
     }
     default:
       if (endpoint.startsWith('feed/')) return handleFeedControl(req, endpoint.slice('feed/'.length), control.feed);
