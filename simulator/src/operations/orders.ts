@@ -44,6 +44,9 @@ const placeMarginPlusOrder = orderOperation('Services.PlaceMarginPlusOrder', (st
   orderAnswer(state.broker.desk.place(client, obj, true)),
 );
 
+/** The operations that book a new order, and so must not be taken twice for one request. */
+export const PLACEMENTS: ReadonlySet<string> = new Set([addOrder.name, placeMarginPlusOrder.name]);
+
 const modifyOrder = orderOperation('Services.ModifyOrder', (state, client, obj) =>
   orderAnswer(state.broker.desk.modify(client, obj)),
 );
