@@ -298,8 +298,8 @@ describe('order screens', () => {
   });
 
   it.each([
-    ['MarketWatchPage', ['push', 'MarketWatchPage', { useLogindata: ORDER_SESSION }]],
-    ['MarketDepthPage', ['push', 'MarketDepthPage', expect.objectContaining({ clientUserData: ORDER_SESSION })]],
+    ['MarketWatchPage', ['pushAnew', 'MarketWatchPage', { useLogindata: ORDER_SESSION }]],
+    ['MarketDepthPage', ['pushAnew', 'MarketDepthPage', expect.objectContaining({ clientUserData: ORDER_SESSION })]],
     ['OrderBookPage', ['pop']],
   ])('goes back, opened from %s, after ending the feed lines', async (previousPage, step) => {
     const screen = await open(BuyPage, buyParams(), previousPage);
@@ -309,7 +309,9 @@ describe('order screens', () => {
     expect(screen.globals.getQuoteHeaderData()?.quoteItem).toMatchObject({ ticker: 'M&M', reconstructedTicker: 'M&M' });
     const [how, ...args] = step as [string, ...unknown[]];
     if (how === 'pop') expect(fakes.navigation.pop).toHaveBeenCalled();
-    else expect(fakes.navigation.push).toHaveBeenCalledWith(...args);
+    else expect(fakes.navigation.pushAnew).toHaveBeenCalledWith(...args);
+    // A plain push would leave the older copy and this screen beneath, out of reach.
+    expect(fakes.navigation.push).not.toHaveBeenCalled();
   });
 
   it('blanks the quantity box on focus and puts it back 10 ms later, unlocking plus', async () => {
