@@ -207,6 +207,62 @@ describe('order book, trade book and net positions', () => {
     assert.deepEqual(await detail.locator('quote-header ion-button').allTextContents(), ['DEPTH', 'SELL']);
   });
 
+  it('shows the two dialogs of a cancel one at a time: the upper one alone seen and tapped, then the lower one', async () => {
+    place({ Market: '0', Price: '2090', Quantity: '5' });
+    const { page } = app;
+    await logInToHome(page);
+    await recordDialogs(page);
+    const book = await openBook(page, 'Order Book');
+    const row = book.locator('.order-row');
+    await waitForText(row.locator('.status'), 'ACCEPTED');
+    await rowButton(row, 'cancel');
+    await dialogWith(page, 'Cancel Order?').locator('ion-button.confirm').click();
+    // The answer's "Cancellation Status" and the feed's "Order Status", in whichever order they come.
+    await dialogSeen(page, 'Cancellation Status');
+    await dialogSeen(page, 'Order Status');
+    const dialogs = page.locator('ion-modal.app-dialog');
+    await page.waitForFunction(() => document.querySelectorAll('ion-modal.app-dialog').length === 2);
+    const titles = await dialogs.locator('.title').allTextContents();
+    const [lower, upper] = [dialogs.first(), dialogs.last()];
+    await upper.locator('ion-button.cancel, ion-button.confirm').first().waitFor();
+
+    /** Each of the dialog's buttons: whether it is seen, and whether a tap at its middle reaches it. */
+    const reach = (dialog: Locator) =>
+      dialog.evaluate((modal) =>
+        [...modal.querySelectorAll('app-dialog ion-button')].map((button) => {
+          const box = button.getBoundingClientRect();
+          const hit = document.elementFromPoint(box.x + box.width / 2, box.y + box.height / 2);
+          return {
+            text: (button.textContent ?? '').trim(),
+            seen: button.checkVisibility({ visibilityProperty: true }),
+            tapped: hit !== null && button.contains(hit),
+          };
+        }),
+      );
+    // Once the upper one has come in, its every button is seen and tapped.
+    await until(async () => (await reach(upper)).every((b) => b.seen && b.tapped), 'the upper dialog in place');
+    // It dims the screen beneath as a dialog alone does, so its card stands out.
+    assert.equal(
+      await upper.evaluate((modal) => Number(getComputedStyle(modal).getPropertyValue('--backdrop-opacity'))),
+      0.32,
+    );
+    const lowerButtons = await reach(lower);
+    assert.ok(lowerButtons.length > 0, 'the lower dialog has buttons');
+    assert.deepEqual(
+      lowerButtons.filter((b) => b.seen || b.tapped),
+      [],
+      `${titles[0]} shows through ${titles[1]}`,
+    );
+
+    await upper.locator('ion-button', { hasText: 'Close' }).click();
+    await page.waitForFunction(() => document.querySelectorAll('ion-modal.app-dialog').length === 1);
+    // The lower one, kept all along, is now the one seen and tapped.
+    assert.equal(await lower.locator('.title').textContent(), titles[0]);
+    await until(async () => (await reach(lower)).every((b) => b.seen && b.tapped), 'the lower dialog to come back');
+    await lower.locator('ion-button', { hasText: 'Close' }).click();
+    await dialogs.first().waitFor({ state: 'detached' });
+  });
+
   it('shows a fill in the trade book and its detail', async () => {
     place({ Quantity: '10' });
     const { page } = app;

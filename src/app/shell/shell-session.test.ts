@@ -253,6 +253,30 @@ describe('SidemenuPage menu, logout, back key and picture', () => {
       expect(fakes.navigation.pop).toHaveBeenCalledTimes(1);
     });
 
+    it('closes only the dialog on show, and the one it uncovers waits for the next press', async () => {
+      await start();
+      const waiting = openOverlay('ion-modal', 'app-dialog dialog-covered');
+      const onShow = openOverlay('ion-modal', 'app-dialog');
+      onShow.dismiss.mockImplementation(async () => {
+        onShow.remove();
+        waiting.classList.remove('dialog-covered');
+        return true;
+      });
+      await settle();
+      presented();
+      fakes.navigation.activePageName.mockResolvedValue('BuyPage');
+      fakes.navigation.canGoBack.mockResolvedValue(true);
+      backKey!();
+      await settle(30);
+      expect(onShow.dismiss).toHaveBeenCalledTimes(1);
+      expect(waiting.dismiss).not.toHaveBeenCalled();
+      expect(fakes.navigation.pop).toHaveBeenCalledTimes(1);
+
+      backKey!();
+      await settle(30);
+      expect(waiting.dismiss).toHaveBeenCalledTimes(1);
+    });
+
     it.each(['LoginPage', 'MarketWatchPage', 'AddScripPage'])(
       'on %s closes the top modal screen with no result, after the select list over it, and does nothing else',
       async (page) => {
