@@ -8,6 +8,7 @@ import {
   closeDialogWith,
   dialogText,
   dialogWith,
+  dialogsShown,
   pressBackKey,
   startStack,
   until,
@@ -155,6 +156,38 @@ describe('order entry', () => {
     assert.equal(await dialogWith(page, 'Margin Requirement').locator('b').first().textContent(), 'Scrip :');
     assert.equal((await sentOrders('Services.getMarginComputation')).length, 1);
     assert.deepEqual(orders(), []);
+  });
+
+  it('says so when a margin request or an order loses its answer, sending each once until pressed again', async () => {
+    const { page } = app;
+    const form = await buyForm(page);
+    // The broker does what was asked; its answer never reaches the app.
+    app.expectConsoleError(/Failed to load resource/);
+    for (const operation of ['Services.getMarginComputation', 'Services.AddOrder']) {
+      await page.route(
+        (url) => url.pathname.endsWith(operation),
+        async (route) => {
+          await route.fetch();
+          await route.abort('failed');
+        },
+      );
+    }
+    const networkIssues = async () =>
+      (await dialogsShown(page)).filter((d) =>
+        d.text.startsWith('Network Issue ! Please retry or check your network Connection.'),
+      ).length;
+    await stepQuantity(form, 3);
+    await form.locator('ion-button.margin-required').click();
+    await until(async () => (await networkIssues()) === 1, 'the margin request’s network text');
+    await closeDialogWith(page, 'Network Issue !');
+    await form.locator('ion-footer .order-button').click();
+    assert.match(await confirmOrder(page), /M&MEQ : 3 @ 2100/);
+    // Said even when the feed's word of the order comes first and covers it.
+    await until(async () => (await networkIssues()) === 2, 'the order’s network text');
+    await until(() => orders().length === 1, 'the order at the broker');
+    assert.equal((await sentOrders('Services.getMarginComputation')).length, 1);
+    assert.equal((await sentOrders('Services.AddOrder')).length, 1);
+    assert.equal(orders()[0].quantity, 3);
   });
 
   it('places an after-market order while NSE is closed, though the AMO select says "No"', async () => {

@@ -237,19 +237,27 @@ describe('order screens', () => {
   });
 
   it.each([
-    ['Margin Required', '.margin-required', 'marginReport'],
-    ['the order button', 'ion-footer .order-button', 'addOrder'],
-  ])('says the network failed when %s gets no answer', async (_label, button, kind) => {
-    const screen = await open(BuyPage, buyParams());
-    await loadEquity(screen);
-    typeInto(screen, 'ion-input.quantity-box', '10');
-    await press(screen, button);
-    expect(placeCalls().map((c) => c.args[2])).toEqual([kind]);
-    await server.fail('place');
-    expect(fakes.dialogs.shown.at(-1)).toEqual({
-      text: 'Network Issue ! Please retry or check your network Connection.',
-    });
-  });
+    ['Margin Required', buyParams(), '.margin-required', 'marginReport', false],
+    ['the order button', buyParams(), 'ion-footer .order-button', 'addOrder', false],
+    ['Modify', { ...buyParams(BOOK_ROW), ismodify: true }, 'ion-footer .order-button', 'addOrder', true],
+  ] as const)(
+    'says the network failed when %s gets no answer, and sends it again only when pressed again',
+    async (_label, params, button, kind, modify) => {
+      const screen = await open(BuyPage, params);
+      await loadEquity(screen, { ...EQUITY_ROW, ...params.userbuyData });
+      typeInto(screen, 'ion-input.quantity-box', '10');
+      await press(screen, button);
+      expect(placeCalls().map((c) => c.args.slice(1))).toEqual([[modify, kind]]);
+      await server.fail('place');
+      expect(fakes.dialogs.shown.at(-1)).toEqual({
+        text: 'Network Issue ! Please retry or check your network Connection.',
+      });
+      expect(placeCalls()).toHaveLength(1);
+      // The form keeps what was typed: the client's next press sends the same order.
+      await press(screen, button);
+      expect(placeCalls().map((c) => c.args)).toEqual([placeCalls()[0].args, placeCalls()[0].args]);
+    },
+  );
 
   it('asks the margin without a confirmation and shows the answer', async () => {
     const screen = await open(BuyPage, buyParams());
