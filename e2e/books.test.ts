@@ -130,7 +130,8 @@ describe('order book, trade book and net positions', () => {
     return (await stack.control('requests')) as Logged[];
   }
 
-  it('modifies a resting order on the buy screen, cancels it and shows the reloaded row and its history', async () => {
+  /** The order book on one resting order of the demo client, its dialogs recorded from the login on. */
+  async function bookOnRestingOrder(): Promise<{ page: Page; book: Locator; row: Locator }> {
     place({ Market: '0', Price: '2090', Quantity: '5' });
     const { page } = app;
     await logInToHome(page);
@@ -138,6 +139,11 @@ describe('order book, trade book and net positions', () => {
     const book = await openBook(page, 'Order Book');
     const row = book.locator('.order-row');
     await waitForText(row.locator('.status'), 'ACCEPTED');
+    return { page, book, row };
+  }
+
+  it('modifies a resting order on the buy screen, cancels it and shows the reloaded row and its history', async () => {
+    const { page, book, row } = await bookOnRestingOrder();
     assert.equal(await text(row.locator('.scrip-name')), 'M&MEQ :N');
     assert.deepEqual([await text(row.locator('.price')), await text(row.locator('.quantity'))], ['2090.00', '5']);
 
@@ -208,13 +214,7 @@ describe('order book, trade book and net positions', () => {
   });
 
   it('shows the two dialogs of a cancel one at a time: the upper one alone seen and tapped, then the lower one', async () => {
-    place({ Market: '0', Price: '2090', Quantity: '5' });
-    const { page } = app;
-    await logInToHome(page);
-    await recordDialogs(page);
-    const book = await openBook(page, 'Order Book');
-    const row = book.locator('.order-row');
-    await waitForText(row.locator('.status'), 'ACCEPTED');
+    const { page, row } = await bookOnRestingOrder();
     await rowButton(row, 'cancel');
     await dialogWith(page, 'Cancel Order?').locator('ion-button.confirm').click();
     // The answer's "Cancellation Status" and the feed's "Order Status", in whichever order they come.
@@ -362,13 +362,7 @@ describe('order book, trade book and net positions', () => {
   });
 
   it('reports a cancel that got no answer, and shows the book as it then stands', async () => {
-    place({ Market: '0', Price: '2090', Quantity: '5' });
-    const { page } = app;
-    await logInToHome(page);
-    await recordDialogs(page);
-    const book = await openBook(page, 'Order Book');
-    const row = book.locator('.order-row');
-    await waitForText(row.locator('.status'), 'ACCEPTED');
+    const { page, row } = await bookOnRestingOrder();
     app.expectConsoleError(/Failed to load resource/);
     // The browser sends a GET again once when its kept-alive connection closes unanswered: drop that too.
     for (let n = 0; n < 2; n++) await stack.control('next', { drop: true, operation: 'Services.CancelOrder' });
