@@ -130,7 +130,8 @@ describe('order book, trade book and net positions', () => {
     return (await stack.control('requests')) as Logged[];
   }
 
-  it('modifies a resting order on the buy screen, cancels it and shows the reloaded row and its history', async () => {
+  /** The order book on one resting order of the demo client, its dialogs recorded from the login on. */
+  async function bookOnRestingOrder(): Promise<{ page: Page; book: Locator; row: Locator }> {
     place({ Market: '0', Price: '2090', Quantity: '5' });
     const { page } = app;
     await logInToHome(page);
@@ -138,6 +139,11 @@ describe('order book, trade book and net positions', () => {
     const book = await openBook(page, 'Order Book');
     const row = book.locator('.order-row');
     await waitForText(row.locator('.status'), 'ACCEPTED');
+    return { page, book, row };
+  }
+
+  it('modifies a resting order on the buy screen, cancels it and shows the reloaded row and its history', async () => {
+    const { page, book, row } = await bookOnRestingOrder();
     assert.equal(await text(row.locator('.scrip-name')), 'M&MEQ :N');
     assert.deepEqual([await text(row.locator('.price')), await text(row.locator('.quantity'))], ['2090.00', '5']);
 
@@ -205,6 +211,56 @@ describe('order book, trade book and net positions', () => {
     assert.ok(details.includes('Remaining Qty 0'), details.join('; '));
     // The detail records no page name: the buy screen's, left by the modification, still decides.
     assert.deepEqual(await detail.locator('quote-header ion-button').allTextContents(), ['DEPTH', 'SELL']);
+  });
+
+  it('shows the two dialogs of a cancel one at a time: the upper one alone seen and tapped, then the lower one', async () => {
+    const { page, row } = await bookOnRestingOrder();
+    await rowButton(row, 'cancel');
+    await dialogWith(page, 'Cancel Order?').locator('ion-button.confirm').click();
+    // The answer's "Cancellation Status" and the feed's "Order Status", in whichever order they come.
+    await dialogSeen(page, 'Cancellation Status');
+    await dialogSeen(page, 'Order Status');
+    const dialogs = page.locator('ion-modal.app-dialog');
+    await page.waitForFunction(() => document.querySelectorAll('ion-modal.app-dialog').length === 2);
+    const titles = await dialogs.locator('.title').allTextContents();
+    const [lower, upper] = [dialogs.first(), dialogs.last()];
+    await upper.locator('ion-button.cancel, ion-button.confirm').first().waitFor();
+
+    /** Each of the dialog's buttons: whether it is seen, and whether a tap at its middle reaches it. */
+    const reach = (dialog: Locator) =>
+      dialog.evaluate((modal) =>
+        [...modal.querySelectorAll('app-dialog ion-button')].map((button) => {
+          const box = button.getBoundingClientRect();
+          const hit = document.elementFromPoint(box.x + box.width / 2, box.y + box.height / 2);
+          return {
+            text: (button.textContent ?? '').trim(),
+            seen: button.checkVisibility({ visibilityProperty: true }),
+            tapped: hit !== null && button.contains(hit),
+          };
+        }),
+      );
+    // Once the upper one has come in, its every button is seen and tapped.
+    await until(async () => (await reach(upper)).every((b) => b.seen && b.tapped), 'the upper dialog in place');
+    // It dims the screen beneath as a dialog alone does, so its card stands out.
+    assert.equal(
+      await upper.evaluate((modal) => Number(getComputedStyle(modal).getPropertyValue('--backdrop-opacity'))),
+      0.32,
+    );
+    const lowerButtons = await reach(lower);
+    assert.ok(lowerButtons.length > 0, 'the lower dialog has buttons');
+    assert.deepEqual(
+      lowerButtons.filter((b) => b.seen || b.tapped),
+      [],
+      `${titles[0]} shows through ${titles[1]}`,
+    );
+
+    await upper.locator('ion-button', { hasText: 'Close' }).click();
+    await page.waitForFunction(() => document.querySelectorAll('ion-modal.app-dialog').length === 1);
+    // The lower one, kept all along, is now the one seen and tapped.
+    assert.equal(await lower.locator('.title').textContent(), titles[0]);
+    await until(async () => (await reach(lower)).every((b) => b.seen && b.tapped), 'the lower dialog to come back');
+    await lower.locator('ion-button', { hasText: 'Close' }).click();
+    await dialogs.first().waitFor({ state: 'detached' });
   });
 
   it('shows a fill in the trade book and its detail', async () => {
@@ -306,13 +362,7 @@ describe('order book, trade book and net positions', () => {
   });
 
   it('reports a cancel that got no answer, and shows the book as it then stands', async () => {
-    place({ Market: '0', Price: '2090', Quantity: '5' });
-    const { page } = app;
-    await logInToHome(page);
-    await recordDialogs(page);
-    const book = await openBook(page, 'Order Book');
-    const row = book.locator('.order-row');
-    await waitForText(row.locator('.status'), 'ACCEPTED');
+    const { page, row } = await bookOnRestingOrder();
     app.expectConsoleError(/Failed to load resource/);
     // The browser sends a GET again once when its kept-alive connection closes unanswered: drop that too.
     for (let n = 0; n < 2; n++) await stack.control('next', { drop: true, operation: 'Services.CancelOrder' });

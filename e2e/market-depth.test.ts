@@ -9,6 +9,7 @@ import {
   closeDialogWith,
   dialogText,
   dialogWith,
+  nextFrames,
   pressBackKey,
   startStack,
   until,
@@ -244,6 +245,94 @@ describe('market depth', () => {
     assert.deepEqual(
       alerts.map((a) => [a.AlertName, a.AlertExpression, a.Status, a.PushNotification, a.Ticker]),
       [['M&M breakout', 'LTP>=2120', '0', '1', '4.1!M&MEQ']],
+    );
+  });
+
+  /** Opens the ALERT tab of M&MEQ's depth screen and its form, filled with one alert on Push. */
+  async function alertForm(page: Page, name: string): Promise<{ depth: Locator; form: Locator }> {
+    await logInToHome(page);
+    const depth = await openDepth(await openMarketWatch(page), 'M&MEQ:N');
+    await depth.locator('ion-segment-button.alertShow').click();
+    await depth.locator('ion-button.toggle-form:not([disabled])', { hasText: 'ADD' }).click();
+    const form = depth.locator('ion-card.alert-form');
+    await form.locator('ion-item.value input').fill('2150');
+    await form.locator('ion-item.alert-name-field input').fill(name);
+    await form.locator('ion-item.notification ion-select').click();
+    const channels = page.locator('ion-alert');
+    await channels.locator('button.alert-checkbox-button', { hasText: 'Push' }).click();
+    await channels.locator('button.alert-button', { hasText: 'Ok' }).click();
+    await channels.waitFor({ state: 'detached' });
+    return { depth, form };
+  }
+
+  /** The broker does what the request asks; its answer never reaches the app. */
+  async function loseAnswers(page: Page, operation: string): Promise<void> {
+    app.expectConsoleError(/Failed to load resource/);
+    await page.route(
+      (url) => url.pathname.endsWith(operation),
+      async (route) => {
+        await route.fetch();
+        await route.abort('failed');
+      },
+    );
+  }
+
+  const savedAlerts = () => stack.sim.state.broker.accounts.get(DEMO.userId)?.alerts ?? [];
+  const alertSaves = async () =>
+    ((await stack.control('requests')) as { operation: string }[]).filter((r) => r.operation === 'Services.SaveAlertEx')
+      .length;
+
+  it('says so when an alert save loses its answer, then closes the form and lists what the broker saved', async () => {
+    const { page } = app;
+    const { depth, form } = await alertForm(page, 'lost answer');
+    await loseAnswers(page, 'Services.SaveAlertEx');
+    await form.locator('ion-button.submit').click();
+    assert.equal(await dialogText(page, 'Network Issue...'), 'Error! Network Issue...');
+    await form.waitFor({ state: 'detached' });
+    const line = depth.locator('ion-item-sliding.alert-row .alert-line', { hasText: 'lost answer' });
+    assert.equal((await line.innerText()).replace(/\s+/g, ' ').trim(), 'lost answer LTP=2150 Push');
+    await depth.locator('ion-button.toggle-form', { hasText: 'ADD' }).waitFor();
+    assert.deepEqual(
+      savedAlerts().map((a) => [a.AlertName, a.AlertExpression]),
+      [['lost answer', 'LTP=2150']],
+    );
+    assert.equal(await alertSaves(), 1);
+
+    // Switching it off with the answer lost is said too; the list then shows the status the broker holds.
+    await closeDialogWith(page, 'Network Issue...');
+    await alertRowButton(depth, 'lost answer', 'switch-status');
+    assert.equal(await dialogText(page, 'Network Issue...'), 'Error! Network Issue...');
+    await depth.locator('ion-item-sliding.alert-row.inactive', { hasText: 'lost answer' }).waitFor();
+    assert.deepEqual(
+      savedAlerts().map((a) => [a.AlertName, a.Status]),
+      [['lost answer', '0']],
+    );
+  });
+
+  it('keeps the alert name field at the 15 characters it saves when a 16th comes fast', async () => {
+    const { page } = app;
+    const { depth, form } = await alertForm(page, '');
+    const field = form.locator('ion-item.alert-name-field input');
+    await field.pressSequentially('Mahindra breako');
+    // A fast keyboard: the 16th character and its key release in one task, no render between them.
+    await field.evaluate((input: HTMLInputElement) => {
+      input.value += 'u';
+      input.dispatchEvent(new Event('input', { bubbles: true }));
+      input.dispatchEvent(new KeyboardEvent('keyup', { key: 'u', bubbles: true }));
+    });
+    assert.equal(
+      await dialogText(page, 'Alert name should be max 15 character'),
+      'Info! Alert name should be max 15 character OK',
+    );
+    await nextFrames(page);
+    assert.equal(await field.inputValue(), 'Mahindra breako');
+    await closeDialogWith(page, 'Alert name should be max 15 character');
+    await form.locator('ion-button.submit').click();
+    await closeDialogWith(page, 'Alert saved successfully');
+    await depth.locator('ion-item-sliding.alert-row', { hasText: 'Mahindra breako' }).waitFor();
+    assert.deepEqual(
+      savedAlerts().map((a) => a.AlertName),
+      ['Mahindra breako'],
     );
   });
 

@@ -68,9 +68,10 @@ describe('market movers and index constituents', () => {
     await stack?.close();
   });
   beforeEach(async () => {
-    await stack.control('reset');
-    // A still market: only the prices a test sets move, so the rankings hold still.
+    // A still market, stopped before the reset so that no step falls between: only the prices a
+    // test sets move, so the rankings hold still.
     await stack.control('market', { running: false });
+    await stack.control('reset');
     app = await stack.open();
   });
   afterEach(async () => {
@@ -119,7 +120,9 @@ describe('market movers and index constituents', () => {
     const { page } = app;
     const screen = await openMovers(page);
     const rows = screen.locator('.mover-row');
-    assert.equal(await rows.count(), 25);
+    // The still market's opening: 15 of the 32 NSE companies stand above their close, and only they are gainers.
+    assert.equal(await rows.count(), 15);
+    assert.equal(await screen.locator('.mover-row .change.text-up').count(), 15);
     const slides = (await screen.locator('.exchange-slide').allTextContents()).map((t) => t.trim());
     assert.deepEqual(slides, ['NSE', 'BSE', 'FONSE', 'CDNSE', 'MCX']);
     assert.equal(
@@ -165,7 +168,7 @@ describe('market movers and index constituents', () => {
     assert.equal(await rowNamed(rows, 'USDINR~F:1-MON :N, CU F').count(), 0);
 
     await screen.locator('ion-segment-button[data-report="GAINER"]').click();
-    await page.waitForFunction(() => document.querySelectorAll('page-marketmovers .mover-row').length === 25);
+    await page.waitForFunction(() => document.querySelectorAll('page-marketmovers .mover-row').length === 15);
     assert.deepEqual(await asked('Services.LoadTopGainerLoser'), [
       moverQuery('NSE', 'CASH', 'GAINER', '25'),
       moverQuery('NSE', 'CASH', 'VALUE', '10'),
@@ -185,7 +188,7 @@ describe('market movers and index constituents', () => {
     await form.locator('quote-header .underlying', { hasText: name.replace(/EQ$/, '') }).waitFor();
     await form.locator('ion-button.back-arrow').click();
     await page.locator('page-buy').waitFor({ state: 'detached' });
-    assert.equal(await rows.count(), 25);
+    assert.equal(await rows.count(), 15);
     assert.equal((await asked('Services.LoadTopGainerLoser')).length, 7);
   });
 
@@ -200,7 +203,7 @@ describe('market movers and index constituents', () => {
     await until(async () => (await dialogs()).length > 0, 'the error dialog');
     assert.deepEqual(await dialogs(), ['Error! | Network Issue... | no icon | 0 buttons']);
     await dialogWith(page, 'Network Issue...').waitFor({ state: 'detached', timeout: 6000 });
-    assert.equal(await screen.locator('.mover-row').count(), 25);
+    assert.equal(await screen.locator('.mover-row').count(), 15);
   });
 
   it('keeps the constituents live after a return from the order screen', async () => {

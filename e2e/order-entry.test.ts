@@ -8,6 +8,7 @@ import {
   closeDialogWith,
   dialogText,
   dialogWith,
+  dialogsShown,
   pressBackKey,
   startStack,
   until,
@@ -157,6 +158,38 @@ describe('order entry', () => {
     assert.deepEqual(orders(), []);
   });
 
+  it('says so when a margin request or an order loses its answer, sending each once until pressed again', async () => {
+    const { page } = app;
+    const form = await buyForm(page);
+    // The broker does what was asked; its answer never reaches the app.
+    app.expectConsoleError(/Failed to load resource/);
+    for (const operation of ['Services.getMarginComputation', 'Services.AddOrder']) {
+      await page.route(
+        (url) => url.pathname.endsWith(operation),
+        async (route) => {
+          await route.fetch();
+          await route.abort('failed');
+        },
+      );
+    }
+    const networkIssues = async () =>
+      (await dialogsShown(page)).filter((d) =>
+        d.text.startsWith('Network Issue ! Please retry or check your network Connection.'),
+      ).length;
+    await stepQuantity(form, 3);
+    await form.locator('ion-button.margin-required').click();
+    await until(async () => (await networkIssues()) === 1, 'the margin request’s network text');
+    await closeDialogWith(page, 'Network Issue !');
+    await form.locator('ion-footer .order-button').click();
+    assert.match(await confirmOrder(page), /M&MEQ : 3 @ 2100/);
+    // Said even when the feed's word of the order comes first and covers it.
+    await until(async () => (await networkIssues()) === 2, 'the order’s network text');
+    await until(() => orders().length === 1, 'the order at the broker');
+    assert.equal((await sentOrders('Services.getMarginComputation')).length, 1);
+    assert.equal((await sentOrders('Services.AddOrder')).length, 1);
+    assert.equal(orders()[0].quantity, 3);
+  });
+
   it('places an after-market order while NSE is closed, though the AMO select says "No"', async () => {
     const { page } = app;
     await stack.control('market', { session: 'CLOSE', exchange: 'NSE' });
@@ -216,25 +249,32 @@ describe('order entry', () => {
     assert.ok(!sent.some((op) => /Order|Margin/.test(op)), sent.join(', '));
   });
 
-  it('goes back by its arrow to a new market watch after ending the feed lines; the back key pops', async () => {
+  it('goes back by its arrow to a new market watch in the old one’s place after ending the feed lines; the back key pops', async () => {
     const { page } = app;
     await logInToHome(page);
-    const first = await openMarketWatch(page);
-    await first.evaluate((el) => el.setAttribute('data-first', ''));
-    const form = await tradeFromRow(first, 'M&MEQ:N', 'buy');
-    await orderFormReady(form, 'Buy');
+    const watch = (round: number) => page.locator(`page-market-watch[data-round="${round}"]`);
+    await (await openMarketWatch(page)).evaluate((el) => el.setAttribute('data-round', '0'));
     const feedLines = async () =>
       ((await (await fetch(`${stack.sim.httpUrl}/__sim/feed/connections`)).json()) as { lines: string[] }[]).flatMap(
         (c) => c.lines,
       );
-    const linesBefore = (await feedLines()).length;
-    await form.locator('ion-button.back-arrow').click();
-    const fresh = onTop(page, 'page-market-watch:not([data-first])');
-    await fresh.locator('.watch-row').first().waitFor();
-    assert.ok((await feedLines()).slice(linesBefore).includes('DELETE^*'));
+    // Round after round of row, Buy and back arrow, the stack keeps one market watch and no buy screen.
+    for (let round = 1; round <= 4; round++) {
+      const form = await tradeFromRow(watch(round - 1), 'M&MEQ:N', 'buy');
+      await orderFormReady(form, 'Buy');
+      const linesBefore = (await feedLines()).length;
+      await form.locator('ion-button.back-arrow').click();
+      const fresh = onTop(page, 'page-market-watch:not([data-round])');
+      await fresh.locator('.watch-row').first().waitFor();
+      await fresh.evaluate((el, n) => el.setAttribute('data-round', String(n)), round);
+      assert.ok((await feedLines()).slice(linesBefore).includes('DELETE^*'));
+      await page.waitForFunction(() => document.querySelectorAll('page-market-watch, page-buy').length === 1);
+    }
+    assert.equal(await page.locator('page-market-watch').count(), 1);
+    assert.equal(await page.locator('page-buy').count(), 0);
 
     // The quote header's SELL opens the other side for the same scrip; its arrow comes back (pop).
-    const buy = await tradeFromRow(fresh, 'M&MEQ:N', 'buy');
+    const buy = await tradeFromRow(watch(4), 'M&MEQ:N', 'buy');
     await orderFormReady(buy, 'Buy');
     await buy.locator('quote-header ion-button.sell').click();
     const sell = onTop(page, 'page-sell');
@@ -244,11 +284,11 @@ describe('order entry', () => {
     await sell.locator('ion-button.back-arrow').click();
     await page.locator('page-sell').waitFor({ state: 'detached' });
     await orderFormReady(onTop(page, 'page-buy'), 'Buy');
+    // The back key pops to the market watch beneath, the one it was opened from.
     await pressBackKey(page);
-    // The first buy screen stays beneath the market watch its arrow opened.
-    await page.waitForFunction(() => document.querySelectorAll('page-buy').length === 1);
-    assert.equal(await page.locator('page-market-watch:not(.ion-page-hidden)').count(), 1);
-    await onTop(page, 'page-market-watch:not([data-first])').locator('.watch-row').first().waitFor();
+    await page.locator('page-buy').waitFor({ state: 'detached' });
+    assert.equal(await page.locator('page-market-watch').count(), 1);
+    await onTop(page, 'page-market-watch[data-round="4"]').locator('.watch-row').first().waitFor();
   });
 
   it('opens a research call the client accepts as a prefilled order', async () => {

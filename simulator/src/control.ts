@@ -8,6 +8,7 @@ import { bulkBookControl } from './broker/bulk-book';
 import { marketControl, setPriceControl } from './broker/market-control';
 import { handleFeedControl } from './feed/feed-control';
 import type { FeedControl } from './feed/feed-server';
+import { PLACEMENTS } from './operations/orders';
 
 export interface LoggedRequest {
   api: Api;
@@ -15,6 +16,16 @@ export interface LoggedRequest {
   method: string;
   query: QueryPair[];
   body: unknown;
+}
+
+/** A placement that arrived again, query for query, soon after an earlier one of the same session. */
+export interface RepeatedPlacement {
+  api: Api;
+  operation: string;
+  query: QueryPair[];
+  /** When the earlier one and this one arrived, in ms since the epoch. */
+  earlierAt: number;
+  at: number;
 }
 
 /** Replaces the normal answer to one API request. */
@@ -31,22 +42,53 @@ export interface Override {
 // Keeps a long manual session from growing without bound; tests reset long before this.
 const MAX_LOGGED = 5000;
 const MAX_DELAY_MS = 10 * 60 * 1000;
+/**
+ * An HTTP stack may send a GET again when a kept-alive connection closes before the answer,
+ * however long the first waited: this covers the app's whole wait for an answer (100 s).
+ */
+const REPEAT_WINDOW_MS = 100_000;
 
 /** What tests steer and observe, as opposed to the broker's own state. */
 export class ControlState {
   requests: LoggedRequest[] = [];
   overrides: Override[] = [];
+  repeats: RepeatedPlacement[] = [];
   /** The feed server's controls, under /__sim/feed/. */
   feed?: FeedControl;
+  /** The placements of the last REPEAT_WINDOW_MS, by their request, the latest arrival of each. */
+  private recentPlacements = new Map<string, number>();
+
+  constructor(private readonly now: () => number = Date.now) {}
 
   reset(): void {
     this.requests = [];
     this.overrides = [];
+    this.repeats = [];
+    this.recentPlacements.clear();
   }
 
   log(entry: LoggedRequest): void {
     this.requests.push(entry);
     if (this.requests.length > MAX_LOGGED) this.requests.shift();
+    if (entry.api === 'TradingAPI' && PLACEMENTS.has(entry.operation)) this.notePlacement(entry);
+  }
+
+  /** The query names the session, so an identical query is the same session's. */
+  private notePlacement({ api, operation, method, query }: LoggedRequest): void {
+    const at = this.now();
+    // Oldest first (each arrival moves its key to the end), so the stale ones are the first few.
+    for (const [key, seenAt] of this.recentPlacements) {
+      if (at - seenAt <= REPEAT_WINDOW_MS) break;
+      this.recentPlacements.delete(key);
+    }
+    const key = JSON.stringify([api, operation, method, query]);
+    const earlierAt = this.recentPlacements.get(key);
+    if (earlierAt !== undefined) {
+      this.repeats.push({ api, operation, query, earlierAt, at });
+      if (this.repeats.length > MAX_LOGGED) this.repeats.shift();
+    }
+    this.recentPlacements.delete(key);
+    this.recentPlacements.set(key, at);
   }
 
   takeOverride(operation: string): Override | undefined {
@@ -146,6 +188,10 @@ export async function handleControl(
       const wrong = expect('GET');
       return wrong ?? jsonAnswer(200, control.requests);
     }
+    case 'repeats': {
+      const wrong = expect('GET');
+      return wrong ?? jsonAnswer(200, control.repeats);
+    }
     case 'otp': {
       const wrong = expect('GET');
       if (wrong) return wrong;
@@ -161,7 +207,8 @@ export async function handleControl(
     case 'book': {
       const wrong = expect('POST');
       if (wrong) return wrong;
-      return bulkBookControl(state, parseJsonOrNull(await readBody(req)));
+      const body = parseJsonOrNull(await readBody(req));
+      return bulkBookControl(state.broker, (code) => state.clientByCode(code), body);
     }
     default:
       if (endpoint.startsWith('feed/')) return handleFeedControl(req, endpoint.slice('feed/'.length), control.feed);

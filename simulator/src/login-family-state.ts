@@ -1,5 +1,5 @@
 import { randomInt } from 'node:crypto';
-import type { Client } from './state';
+import type { Client } from './client';
 
 /** Refusal codes of the password, guest and MPIN operations (the expiry code is the app's to branch on). */
 export const FamilyCodes = {

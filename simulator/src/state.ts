@@ -2,36 +2,13 @@ import { randomBytes } from 'node:crypto';
 import { readFileSync } from 'node:fs';
 import { resolve } from 'node:path';
 import { Broker } from './broker/broker';
+import type { Client, ClientLists } from './client';
 import { SimEvents } from './events';
 import { LoginFamilyState } from './login-family-state';
 
 export const DATA_DIR = resolve(import.meta.dirname, '..', 'data');
 
-/** Where a fixture client starts: expired clients must change the password, locked ones unlock first. */
-export type ClientStatus = 'active' | 'expired' | 'locked';
 const CLIENT_STATUSES: readonly string[] = ['active', 'expired', 'locked'];
-
-export interface ClientLists {
-  TradingAccountExchangeList: string;
-  ExchangeTermsList: string;
-  VTDAllowedToProducts: string;
-  SegmentExchangeList: string;
-  ExchangeMarketSegmentList: string;
-}
-
-export interface Client {
-  clientCode: string;
-  email: string;
-  password: string;
-  tradePassword: string;
-  mpin: string;
-  status: ClientStatus;
-  clientName: string;
-  customerName: string;
-  pan: string;
-  bankAccount: string;
-  lists: ClientLists;
-}
 
 export interface MobileVersion {
   version: string;
@@ -118,7 +95,7 @@ export class BrokerState {
   readonly events = new SimEvents();
   readonly loginFamily = new LoginFamilyState();
   /** Orders, positions, funds, watch lists and depository over the simulated market. */
-  readonly broker: Broker = new Broker(this);
+  readonly broker: Broker = new Broker(this.events);
 
   constructor(private readonly fixture: Fixture = loadFixture()) {
     this.reset();

@@ -1,6 +1,6 @@
 import assert from 'node:assert/strict';
 import { after, before, beforeEach, describe, test } from 'node:test';
-import type { Simulator } from '../src/index';
+import { ControlState, type LoggedRequest, type Simulator } from '../src/index';
 import {
   controlCall,
   get,
@@ -198,5 +198,39 @@ describe('control switched off', () => {
       assert.equal((await controlCall(plain, endpoint, body)).status, 403, endpoint);
     }
     assert.equal((await validateTradePassword(plain, 'DEMO01', session, 'Trade@123')).json['ErrorCode'], '0');
+  });
+});
+
+describe('repeated placements', () => {
+  test('count within 100 s of the last identical arrival, and not after', () => {
+    let now = 1_000_000;
+    const control = new ControlState(() => now);
+    const placement: LoggedRequest = {
+      api: 'TradingAPI',
+      operation: 'Services.AddOrder',
+      method: 'GET',
+      query: [['OrderObject', '{"SessionNo":"S1","Quantity":"10"}']],
+      body: null,
+    };
+    const arrive = (after: number, entry = placement) => {
+      now += after;
+      control.log(entry);
+    };
+    arrive(0);
+    arrive(100_000);
+    arrive(100_001);
+    arrive(5);
+    // The same query under another operation or on the feed API is no placement.
+    arrive(1, { ...placement, operation: 'Services.ModifyOrder' });
+    arrive(1, { ...placement, operation: 'Services.ModifyOrder' });
+    arrive(1, { ...placement, api: 'FeedAPI' });
+    arrive(1, { ...placement, api: 'FeedAPI' });
+    assert.deepEqual(
+      control.repeats.map((r) => [r.earlierAt, r.at]),
+      [
+        [1_000_000, 1_100_000],
+        [1_200_001, 1_200_006],
+      ],
+    );
   });
 });

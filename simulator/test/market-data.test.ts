@@ -245,18 +245,51 @@ describe('instruments', () => {
     assert.equal(bad.status, 400);
   });
 
+  test('gainers are the scrips that rose, losers those that fell, each ranked, at most the page size', async () => {
+    const changes = async (report: string, count: string) =>
+      (
+        (await data('LoadTopGainerLoser', [
+          ['Exchange', 'NSE'],
+          ['InstrumentType', 'CASH'],
+          ['OptionType', ''],
+          ['ReportType', report],
+          ['NoOfRecs', count],
+        ])) as Fields[]
+      ).map((r) => [r['ticker'], Number(r['%Change'])] as const);
+    // The seeded opening: of the 32 NSE companies 15 open higher and 17 lower; M&M, one of the
+    // lower, is brought back to its close and so is on neither list.
+    await setPrice(ctx.sim, 'NSE', 'M&MEQ', 2178.9);
+    const gainers = await changes('GAINER', '25');
+    const losers = await changes('LOSER', '25');
+    assert.deepEqual([gainers.length, losers.length], [15, 16]);
+    assert.ok(
+      gainers.every(([, change]) => change > 0),
+      JSON.stringify(gainers),
+    );
+    assert.ok(
+      losers.every(([, change]) => change < 0),
+      JSON.stringify(losers),
+    );
+    const byChange = (list: typeof gainers, sign: number) => [...list].sort((a, b) => sign * (b[1] - a[1]));
+    assert.deepEqual(gainers, byChange(gainers, 1), 'the biggest rise first');
+    assert.deepEqual(losers, byChange(losers, -1), 'the biggest fall first');
+    assert.ok(!losers.some(([ticker]) => ticker === 'M&MEQ'));
+    assert.deepEqual(await changes('GAINER', '5'), gainers.slice(0, 5));
+    assert.deepEqual(await changes('LOSER', '3'), losers.slice(0, 3));
+  });
+
   test('market movers rows name their instrument and underlying; none is an empty list', async () => {
     const movers = (exchange: string, type: string) =>
       feed(ctx.sim, 'LoadTopGainerLoser', [
         ['Exchange', exchange],
         ['InstrumentType', type],
         ['OptionType', ''],
-        ['ReportType', 'GAINER'],
-        ['NoOfRecs', '25'],
+        ['ReportType', 'VALUE'],
+        ['NoOfRecs', '100'],
       ]);
     const rows = (r: Awaited<ReturnType<typeof movers>>) => JSON.parse(r.json['data'] as string) as Fields[];
     const cash = rows(await movers('NSE', 'CASH'));
-    assert.equal(cash.length, 25);
+    assert.equal(cash.length, 32);
     assert.deepEqual(
       [cash.find((r) => r['ticker'] === 'M&MEQ')?.['underlying'], cash[0]?.['Instrument'], cash[0]?.['optType']],
       ['M&M', 'EQ', ''],

@@ -323,6 +323,52 @@ describe('modifying and cancelling', () => {
   });
 });
 
+describe('a placement sent twice', () => {
+  interface Repeat {
+    api: string;
+    operation: string;
+    query: [string, string][];
+    earlierAt: number;
+    at: number;
+  }
+  const repeats = async () => (await (await fetch(`${ctx.sim.httpUrl}/__sim/repeats`)).json()) as Repeat[];
+
+  test('the identical request of the same session is booked again, and shown under /__sim/repeats', async () => {
+    const first = await place({ Quantity: '10' });
+    const again = await place({ Quantity: '10' });
+    // Both are orders: this broker books what arrives, and only logs that it came twice.
+    assert.notEqual(first['TranId'], again['TranId']);
+    assert.equal((await book()).length, 2);
+    const [repeat, ...more] = await repeats();
+    assert.deepEqual(more, []);
+    assert.deepEqual(
+      [repeat?.api, repeat?.operation, repeat?.query],
+      ['TradingAPI', 'Services.AddOrder', [['OrderObject', JSON.stringify(orderObject(ctx.s, { Quantity: '10' }))]]],
+    );
+    assert.ok(repeat && repeat.earlierAt <= repeat.at && repeat.at - repeat.earlierAt < 60_000, JSON.stringify(repeat));
+
+    await controlCall(ctx.sim, 'reset');
+    assert.deepEqual(await repeats(), []);
+  });
+
+  test('a refused placement sent twice is a repeat too; a request that differs, or books nothing, is not', async () => {
+    const other = await sessionOf(ctx.sim);
+    const sentTwice: [string, string, Fields, Fields, boolean][] = [
+      ['a refused margin-plus placement', 'PlaceMarginPlusOrder', {}, {}, true],
+      ['another quantity', 'AddOrder', { Quantity: '10' }, { Quantity: '11' }, false],
+      ['another session of the client', 'AddOrder', { Quantity: '20' }, { Quantity: '20', SessionNo: other }, false],
+      ['a margin computation', 'getMarginComputation', {}, {}, false],
+      ['a cancellation', 'CancelOrder', { OrderID: '1', TranID: '1' }, { OrderID: '1', TranID: '1' }, false],
+    ];
+    for (const [label, operation, first, second, repeated] of sentTwice) {
+      const before = (await repeats()).length;
+      await order(ctx.sim, operation, orderObject(ctx.s, first));
+      await order(ctx.sim, operation, orderObject(ctx.s, second));
+      assert.equal((await repeats()).length - before, repeated ? 1 : 0, label);
+    }
+  });
+});
+
 describe('sessions', () => {
   test('while an exchange is closed only after-market orders are taken, and they go in at the open', async () => {
     const dayOrder = await placed({ Market: '0', Price: '2050' });

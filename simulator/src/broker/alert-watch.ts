@@ -1,8 +1,8 @@
 import { exchangesOfCode } from '../feed/feed-layouts';
 import type { Instrument } from '../market/instrument';
 import type { Quote } from '../market/market-model';
-import type { Alert, Broker } from './broker';
-import { alertHolds, alertText } from './alerts';
+import { alertHolds, alertText, type Alert } from './alerts';
+import type { Books } from './books';
 
 const ALERT_TICKER = /^(\d+)\.1!(.+)$/;
 
@@ -17,7 +17,7 @@ export class AlertWatch {
   private readonly watched = new WeakMap<Alert, Instrument | null>();
 
   constructor(
-    private readonly broker: Broker,
+    private readonly broker: Books,
     private readonly fire: (clientCode: string, text: string) => void,
   ) {}
 

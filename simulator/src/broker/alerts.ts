@@ -1,8 +1,23 @@
-import { text } from './fields';
-import type { Alert } from './broker';
 import type { Quote } from '../market/market-model';
 import { percentChange } from '../market/quote-row';
 import type { JsonObject } from '../request';
+import { text } from './fields';
+
+/** A client's price alert, as the depth screen saves it. */
+export interface Alert {
+  AlertId: string;
+  ClientCode: string;
+  AlertName: string;
+  Ticker: string;
+  AlertExpression: string;
+  ColumnList: string;
+  EmailNotification: string;
+  SMSNotification: string;
+  PushNotification: string;
+  ApplicationNotification: string;
+  Status: string;
+  Remark: string;
+}
 
 const OPERATORS = ['>=', '<=', '=', '>', '<'] as const;
 type Operator = (typeof OPERATORS)[number];

@@ -1,87 +1,30 @@
+import type { Client } from '../client';
+import type { SimEvents } from '../events';
 import type { Instrument } from '../market/instrument';
 import { DAY_MS } from '../market/ist-clock';
 import { PriceModel } from '../market/price-model';
 import { Universe } from '../market/universe';
-import type { BrokerState, Client } from '../state';
+import type { Account, Payment, WatchList } from './account';
+import { emptyAccount, loadAccounts, type AccountsFixture } from './accounts';
 import { AlertWatch } from './alert-watch';
-import { emptyAccount, loadAccounts, type AccountFixture, type AccountsFixture, type SegmentFunds } from './accounts';
+import type { Books, IdKind } from './books';
 import { segmentAccounts } from './client-lists';
 import { MarketSessions } from './market-session';
 import type { Order, Trade } from './order';
 import { OrderDesk } from './order-desk';
 import type { Position } from './positions';
 
-export interface WatchList {
-  name: string;
-  /** "1" marks the list the market watch opens first. */
-  defaultFlag: string;
-  items: Instrument[];
-}
-
-export interface Alert {
-  AlertId: string;
-  ClientCode: string;
-  AlertName: string;
-  Ticker: string;
-  AlertExpression: string;
-  ColumnList: string;
-  EmailNotification: string;
-  SMSNotification: string;
-  PushNotification: string;
-  ApplicationNotification: string;
-  Status: string;
-  Remark: string;
-}
-
-export interface Withdrawal {
-  id: string;
-  segment: string;
-  bankCode: string;
-  accountNo: string;
-  amount: number;
-  /** Only an "Accepted" request can still be cancelled; "Processed" ones have been paid out. */
-  status: 'Accepted' | 'Cancelled' | 'Processed';
-  at: number;
-}
-
-export interface Payment {
-  ref: string;
-  clientCode: string;
-  segment: string;
-  exchange: string;
-  bankCode: string;
-  accountNo: string;
-  amount: number;
-  status: 'pending' | 'paid' | 'cancelled';
-  at: number;
-}
-
-export interface SegmentCash extends SegmentFunds {
-  /** Paid in through the payment gateway today. */
-  payins: number;
-}
-
-export interface Account {
-  clientCode: string;
-  fixture: AccountFixture;
-  funds: Map<string, SegmentCash>;
-  watchLists: WatchList[];
-  alerts: Alert[];
-  withdrawals: Withdrawal[];
-}
-
 /**
  * The broker's trading side in memory: accounts, orders, trades, positions, funds and
- * depository, over the simulated market. `reset` returns all of it to the fixture.
+ * depository, over the simulated market. It keeps the books and hands them to the desks
+ * that work on them, the order desk and the alert watch. `reset` returns all of it to the fixture.
  */
-export class Broker {
+export class Broker implements Books {
   readonly universe = new Universe();
   market: PriceModel;
   readonly sessions = new MarketSessions(this.universe.exchanges());
-  readonly desk = new OrderDesk(this);
-  readonly alertWatch = new AlertWatch(this, (clientCode, text) =>
-    this.state.events.emit('alert-triggered', { clientCode, text }),
-  );
+  readonly desk: OrderDesk;
+  readonly alertWatch: AlertWatch;
   /** Where the payment page is served; set once the HTTP port is known. */
   publicUrl = 'http://127.0.0.1:1090';
   accounts = new Map<string, Account>();
@@ -94,8 +37,11 @@ export class Broker {
   private stopListening: () => void;
   private counters = new Map<string, number>();
 
-  constructor(readonly state: BrokerState) {
+  /** Order changes and scrip alerts go out on `events`, for the feed to tell the client. */
+  constructor(events: SimEvents) {
     this.checkFixture();
+    this.desk = new OrderDesk(this, events);
+    this.alertWatch = new AlertWatch(this, (clientCode, text) => events.emit('alert-triggered', { clientCode, text }));
     this.market = new PriceModel(this.universe);
     this.stopListening = this.listen(this.market);
   }
@@ -135,7 +81,6 @@ export class Broker {
     }));
   }
 
-  /** A client's account, made from the fixture when first needed. */
   account(client: Client): Account {
     const code = client.clientCode.toUpperCase();
     let account = this.accounts.get(code);
@@ -172,8 +117,7 @@ export class Broker {
     return this.fixture.researchCalls;
   }
 
-  /** Sequence numbers that restart with the day. */
-  nextId(kind: 'order' | 'transaction' | 'exchange' | 'trade' | 'withdrawal' | 'alert' | 'payment'): string {
+  nextId(kind: IdKind): string {
     const start = {
       order: 100000,
       transaction: 5000000,

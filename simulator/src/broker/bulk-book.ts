@@ -1,7 +1,7 @@
 import { jsonAnswer, type Answer } from '../http';
 import { roundToTick } from '../market/decimal';
 import type { Instrument } from '../market/instrument';
-import type { BrokerState, Client } from '../state';
+import type { Client } from '../client';
 import type { Broker } from './broker';
 import { productsOf, tradingExchanges } from './client-lists';
 import type { OrderTerms, Side } from './order';
@@ -98,12 +98,16 @@ export function bookInBulk(broker: Broker, client: Client, wanted: BulkCounts): 
 const fail = (status: number, error: string) => jsonAnswer(status, { ok: false, error });
 
 /** POST /__sim/book {clientCode, orders?, trades?, positions?}: a busy day booked at once, for benchmarks. */
-export function bulkBookControl(state: BrokerState, body: unknown): Answer {
+export function bulkBookControl(
+  broker: Broker,
+  clientByCode: (code: string) => Client | undefined,
+  body: unknown,
+): Answer {
   if (typeof body !== 'object' || body === null || Array.isArray(body)) return fail(400, 'Body must be a JSON object');
   const fields = body as Record<string, unknown>;
   const unknown = Object.keys(fields).filter((k) => !['clientCode', 'orders', 'trades', 'positions'].includes(k));
   if (unknown.length) return fail(400, `Unknown field ${unknown.join(', ')}`);
-  const client = typeof fields['clientCode'] === 'string' ? state.clientByCode(fields['clientCode']) : undefined;
+  const client = typeof fields['clientCode'] === 'string' ? clientByCode(fields['clientCode']) : undefined;
   if (!client) return fail(404, `Unknown client ${String(fields['clientCode'] ?? '(none)')}`);
   const counts: BulkCounts = { orders: 0, trades: 0, positions: 0 };
   for (const key of ['orders', 'trades', 'positions'] as const) {
@@ -113,7 +117,7 @@ export function bulkBookControl(state: BrokerState, body: unknown): Answer {
     }
     counts[key] = value;
   }
-  const available = bulkInstruments(state.broker, client).length;
+  const available = bulkInstruments(broker, client).length;
   if (counts.positions > available) return fail(400, `positions: ${client.clientCode} can hold at most ${available}`);
-  return jsonAnswer(200, { ok: true, ...bookInBulk(state.broker, client, counts) });
+  return jsonAnswer(200, { ok: true, ...bookInBulk(broker, client, counts) });
 }

@@ -1,4 +1,4 @@
-import type { ClientLists } from '../state';
+import type { ClientLists } from '../client';
 
 /** A product (trading account) of one exchange, with its delivery flag. */
 export interface Product {

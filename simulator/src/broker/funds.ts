@@ -1,6 +1,7 @@
 import type { Instrument } from '../market/instrument';
-import type { Client } from '../state';
-import type { Broker, SegmentCash } from './broker';
+import type { Client } from '../client';
+import type { SegmentCash } from './account';
+import type { Books } from './books';
 import { isDeliveryFlag, productOf, segmentOfExchange } from './client-lists';
 import { exposureMargin, type Exposure } from './margin';
 import { isOpen, remainingQty, type Order, type OrderTerms } from './order';
@@ -54,7 +55,7 @@ const emptyCash = (): SegmentCash => ({ ledger: 0, collateral: 0, lien: 0, payin
  * Buying power of one segment account, with every open order counted as if it filled
  * (the worse of the long and the short side of each instrument and product).
  */
-export function segmentSummary(broker: Broker, client: Client, segment: string, extra?: Hypothetical): SegmentSummary {
+export function segmentSummary(broker: Books, client: Client, segment: string, extra?: Hypothetical): SegmentSummary {
   const account = broker.account(client);
   const cash = account.funds.get(segment) ?? emptyCash();
   const code = client.clientCode.toUpperCase();
@@ -150,7 +151,7 @@ export function segmentSummary(broker: Broker, client: Client, segment: string, 
 
 /** Margin that an order adds to its segment account (0 when it only reduces exposure). */
 export function additionalMargin(
-  broker: Broker,
+  broker: Books,
   client: Client,
   extra: Hypothetical,
 ): { needed: number; available: number } {
@@ -161,7 +162,7 @@ export function additionalMargin(
 }
 
 /** Delivery buys and sells of one company today, both exchanges together. */
-function deliveryFlow(broker: Broker, client: Client, symbol: string) {
+function deliveryFlow(broker: Books, client: Client, symbol: string) {
   const code = client.clientCode.toUpperCase();
   let bought = 0;
   let sold = 0;
@@ -186,7 +187,7 @@ export interface Sellable {
   committed: number;
 }
 
-export function sellable(broker: Broker, client: Client, symbol: string): Sellable {
+export function sellable(broker: Books, client: Client, symbol: string): Sellable {
   const account = broker.account(client);
   const h = account.fixture.holdings.find((x) => x.symbol === symbol);
   const holdings = h ? h.BEN + h.DPF + h.DPH : 0;

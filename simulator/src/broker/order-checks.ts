@@ -4,7 +4,7 @@ import type { Instrument } from '../market/instrument';
 import type { Quote } from '../market/market-model';
 import { priceText, type Universe } from '../market/universe';
 import type { JsonObject } from '../request';
-import type { ClientLists } from '../state';
+import type { ClientLists } from '../client';
 import { productOf, termsOf, tradingExchanges, vtdProducts } from './client-lists';
 import { isWhole, numberOf, text } from './fields';
 import type { OrderTerms, Side } from './order';

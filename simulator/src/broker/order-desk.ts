@@ -3,8 +3,9 @@ import type { Quote } from '../market/market-model';
 import { priceText } from '../market/universe';
 import { formatAmount } from '../market/decimal';
 import type { JsonObject } from '../request';
-import type { Client } from '../state';
-import type { Broker } from './broker';
+import type { Client } from '../client';
+import type { SimEvents } from '../events';
+import type { Books } from './books';
 import { isDeliveryFlag, productOf } from './client-lists';
 import { numberOf, text } from './fields';
 import { additionalMargin, productFlag, segmentOf, segmentSummary, sellable } from './funds';
@@ -32,7 +33,10 @@ export class OrderDesk {
   /** While set, changes are booked without telling the feed. */
   private quiet = false;
 
-  constructor(private readonly broker: Broker) {}
+  constructor(
+    private readonly broker: Books,
+    private readonly events: SimEvents,
+  ) {}
 
   reset(): void {
     this.openByInstrument.clear();
@@ -483,7 +487,7 @@ export class OrderDesk {
 
   private emit(order: Order): void {
     if (this.quiet) return;
-    this.broker.state.events.emit('order-changed', {
+    this.events.emit('order-changed', {
       clientCode: order.clientCode,
       order: pendingOrderRow(order, this.broker.now()),
       status: order.status,

@@ -2,7 +2,8 @@ import type { IncomingMessage, ServerResponse } from 'node:http';
 import { readBody, splitUrl } from '../http';
 import { formatAmount } from '../market/decimal';
 import { decodeQuery, QueryParams } from '../request';
-import type { Broker, Payment } from './broker';
+import type { Payment } from './account';
+import type { Broker } from './broker';
 import { escapeMarkup } from './markup';
 
 export const PAYMENT_PATH = '/PaymentGateway/Pay';

@@ -2,7 +2,7 @@ import { formatAmount, formatPrice } from '../market/decimal';
 import { DAY_MS, istDate, istDayStart, istTime, parseDdMmYyyy, parseYyyyMmDd } from '../market/ist-clock';
 import type { Instrument } from '../market/instrument';
 import type { JsonObject } from '../request';
-import type { Client } from '../state';
+import type { Client } from '../client';
 import type { Broker } from './broker';
 import { segmentAccounts } from './client-lists';
 import { text } from './fields';

@@ -1,6 +1,7 @@
 import { BadRequest, ErrorCodes, refusal, sessionInvalid, type Envelope } from '../envelope';
 import { QueryParams, queryObject, type JsonObject } from '../request';
-import type { BrokerState, Client } from '../state';
+import type { Client } from '../client';
+import type { BrokerState } from '../state';
 import type { Operation } from './registry';
 import { text } from '../broker/fields';
 

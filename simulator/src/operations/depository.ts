@@ -3,7 +3,8 @@ import { isWhole, numberOf, text } from '../broker/fields';
 import { escapeXml } from '../broker/markup';
 import { ErrorCodes, refusal, success, type Envelope } from '../envelope';
 import { queryObject, type JsonObject } from '../request';
-import type { BrokerState, Client } from '../state';
+import type { Client } from '../client';
+import type { BrokerState } from '../state';
 import { liveClient, sessionClient, tradingGet } from './broker-request';
 import type { Operation, OperationRegistry } from './registry';
 

@@ -1,5 +1,5 @@
 import { randomBytes } from 'node:crypto';
-import type { Account } from '../broker/broker';
+import type { Account } from '../broker/account';
 import { segmentAccounts } from '../broker/client-lists';
 import { numberOf, text } from '../broker/fields';
 import { segmentSummary } from '../broker/funds';
@@ -7,7 +7,7 @@ import { PAYMENT_PATH } from '../broker/payment-page';
 import { ErrorCodes, refusal, success, type Envelope } from '../envelope';
 import { formatAmount, toUnits } from '../market/decimal';
 import { queryObject, type JsonObject } from '../request';
-import type { Client } from '../state';
+import type { Client } from '../client';
 import { handWrittenObject, liveClient, sessionClient, tradingGet } from './broker-request';
 import type { Operation, OperationRegistry } from './registry';
 

@@ -2,7 +2,8 @@ import { randomInt } from 'node:crypto';
 import { BadRequest, ErrorCodes, refusal, sessionInvalid, success, type Envelope } from '../envelope';
 import { FamilyCodes, OTP_TRIES, temporaryPassword } from '../login-family-state';
 import { bodyObject, queryObject, textField, type JsonObject } from '../request';
-import type { BrokerState, Client } from '../state';
+import type { Client } from '../client';
+import type { BrokerState } from '../state';
 import type { Operation, OperationRegistry } from './registry';
 import { credentialRefusal, lockedRefusal, lookUpUser, requireClientIp, sessionAnswer } from './session';
 

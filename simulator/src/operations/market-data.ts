@@ -269,6 +269,12 @@ const MOVERS: Record<string, (i: Instrument, state: BrokerState) => number> = {
   VOLUME: (i, s) => s.broker.market.quoteOf(i).Volume,
 };
 
+/**
+ * Reports that list only the scrips that moved their way: gainers rose, losers fell. The change
+ * is the one the row shows, so no gainer or loser shows 0 %.
+ */
+const SIGNED_MOVERS = new Set(['GAINER', 'LOSER']);
+
 /** What each instrument type ranks: a cash exchange's companies, a derivative exchange's futures. */
 const MOVER_KINDS: Record<string, Instrument['kind']> = { CASH: 'equity', FUTURE: 'future' };
 
@@ -284,6 +290,7 @@ const loadTopGainerLoser = feedGet('Services.LoadTopGainerLoser', ({ query, stat
   const candidates = state.broker.universe.instruments.filter((i) => i.exchange === exchange && i.kind === kind);
   const ranked = candidates
     .map((i) => ({ i, score: rank(i, state) }))
+    .filter(({ score }) => score > 0 || !SIGNED_MOVERS.has(report))
     .sort((a, b) => b.score - a.score)
     .slice(0, count)
     .map(({ i }) => i);

@@ -2,7 +2,8 @@ import { escapeMarkup } from '../broker/markup';
 import { formatAmount } from '../market/decimal';
 import { ErrorCodes, refusal, success, type Envelope } from '../envelope';
 import { queryObject, type JsonObject } from '../request';
-import type { BrokerState, Client } from '../state';
+import type { Client } from '../client';
+import type { BrokerState } from '../state';
 import type { DeskResult } from '../broker/order-desk';
 import { sessionClient } from './broker-request';
 import type { Operation, OperationRegistry } from './registry';
@@ -42,6 +43,9 @@ const addOrder = orderOperation('Services.AddOrder', (state, client, obj) =>
 const placeMarginPlusOrder = orderOperation('Services.PlaceMarginPlusOrder', (state, client, obj) =>
   orderAnswer(state.broker.desk.place(client, obj, true)),
 );
+
+/** The operations that book a new order, and so must not be taken twice for one request. */
+export const PLACEMENTS: ReadonlySet<string> = new Set([addOrder.name, placeMarginPlusOrder.name]);
 
 const modifyOrder = orderOperation('Services.ModifyOrder', (state, client, obj) =>
   orderAnswer(state.broker.desk.modify(client, obj)),

@@ -1,7 +1,8 @@
 import { BadRequest, ErrorCodes, refusal, sessionInvalid, success, type Envelope } from '../envelope';
 import { queryObject, textField, type JsonObject } from '../request';
 import { FamilyCodes } from '../login-family-state';
-import type { BrokerState, Client, Session } from '../state';
+import type { Client } from '../client';
+import type { BrokerState, Session } from '../state';
 import type { Operation, OperationRegistry } from './registry';
 
 const LOGIN_OBJECT = 'LoginObject';

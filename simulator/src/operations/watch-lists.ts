@@ -1,4 +1,4 @@
-import type { WatchList } from '../broker/broker';
+import type { WatchList } from '../broker/account';
 import { text } from '../broker/fields';
 import { ErrorCodes, refusal, success } from '../envelope';
 import type { Instrument } from '../market/instrument';

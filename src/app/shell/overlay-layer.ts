@@ -1,3 +1,5 @@
+import { COVERED_DIALOG } from '../providers/common/dialog-options';
+
 /**
  * The screen framework's overlay layer as the back key sees it. Alerts (the app's dialogs), action
  * sheets, popovers, select lists and pickers are the general overlays; every other modal is a modal
@@ -26,9 +28,13 @@ export function openModalScreens(): Dismissible[] {
   return openOverlays().filter((el) => el.matches('ion-modal:not(.app-dialog)') && !isSelectList(el));
 }
 
+/** A dialog covered by a newer one is not open to the client: it waits, unseen, for its turn. */
 function openOverlays(): Dismissible[] {
   return [...document.querySelectorAll<Dismissible>(`${GENERAL_OVERLAYS}, ion-modal`)].filter(
-    (el) => !el.classList.contains('overlay-hidden') && typeof el.dismiss === 'function',
+    (el) =>
+      !el.classList.contains('overlay-hidden') &&
+      !el.classList.contains(COVERED_DIALOG) &&
+      typeof el.dismiss === 'function',
   );
 }
 

@@ -238,19 +238,42 @@ describe('SidemenuPage menu, logout, back key and picture', () => {
       document.querySelectorAll('.fake-overlay').forEach((el) => el.classList.remove('overlay-hidden'));
     }
 
-    it('goes one screen back on an inner screen and closes an open dialog', async () => {
-      await start();
-      const first = openOverlay('ion-modal', 'app-dialog');
-      const second = openOverlay('ion-modal', 'app-dialog');
+    /** One press on an inner screen, the overlays opened so far standing for presented ones. */
+    async function pressOnInnerScreen(): Promise<void> {
       await settle();
       presented();
       fakes.navigation.activePageName.mockResolvedValue('BuyPage');
       fakes.navigation.canGoBack.mockResolvedValue(true);
       backKey!();
       await settle(30);
+    }
+
+    it('goes one screen back on an inner screen and closes an open dialog', async () => {
+      await start();
+      const first = openOverlay('ion-modal', 'app-dialog');
+      const second = openOverlay('ion-modal', 'app-dialog');
+      await pressOnInnerScreen();
       expect(first.dismiss).toHaveBeenCalled();
       expect(second.dismiss).toHaveBeenCalled();
       expect(fakes.navigation.pop).toHaveBeenCalledTimes(1);
+    });
+
+    it('closes only the dialog on show, and the one it uncovers waits for the next press', async () => {
+      await start();
+      const waiting = openOverlay('ion-modal', 'app-dialog dialog-covered');
+      const onShow = openOverlay('ion-modal', 'app-dialog');
+      onShow.dismiss.mockImplementation(async () => {
+        onShow.remove();
+        waiting.classList.remove('dialog-covered');
+        return true;
+      });
+      await pressOnInnerScreen();
+      expect(onShow.dismiss).toHaveBeenCalledTimes(1);
+      expect(waiting.dismiss).not.toHaveBeenCalled();
+      expect(fakes.navigation.pop).toHaveBeenCalledTimes(1);
+
+      await pressOnInnerScreen();
+      expect(waiting.dismiss).toHaveBeenCalledTimes(1);
     });
 
     it.each(['LoginPage', 'MarketWatchPage', 'AddScripPage'])(

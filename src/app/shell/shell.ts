@@ -285,7 +285,8 @@ export class SidemenuPage implements AfterViewInit {
     else if (action === 'logout') void this.logOut();
     else {
       if (await this.navigation.canGoBack()) await this.navigation.pop();
-      const dialogs = openGeneralOverlays().filter((o) => o.matches('ion-modal.app-dialog'));
+      // One the client saw at the press: a dialog uncovered by the first one's closing waits its turn.
+      const dialogs = openGeneralOverlays().filter((o) => o.matches('ion-modal.app-dialog') && overlays.includes(o));
       await dialogs.at(-1)?.dismiss();
     }
   }

@@ -237,19 +237,27 @@ describe('order screens', () => {
   });
 
   it.each([
-    ['Margin Required', '.margin-required', 'marginReport'],
-    ['the order button', 'ion-footer .order-button', 'addOrder'],
-  ])('says the network failed when %s gets no answer', async (_label, button, kind) => {
-    const screen = await open(BuyPage, buyParams());
-    await loadEquity(screen);
-    typeInto(screen, 'ion-input.quantity-box', '10');
-    await press(screen, button);
-    expect(placeCalls().map((c) => c.args[2])).toEqual([kind]);
-    await server.fail('place');
-    expect(fakes.dialogs.shown.at(-1)).toEqual({
-      text: 'Network Issue ! Please retry or check your network Connection.',
-    });
-  });
+    ['Margin Required', buyParams(), '.margin-required', 'marginReport', false],
+    ['the order button', buyParams(), 'ion-footer .order-button', 'addOrder', false],
+    ['Modify', { ...buyParams(BOOK_ROW), ismodify: true }, 'ion-footer .order-button', 'addOrder', true],
+  ] as const)(
+    'says the network failed when %s gets no answer, and sends it again only when pressed again',
+    async (_label, params, button, kind, modify) => {
+      const screen = await open(BuyPage, params);
+      await loadEquity(screen, { ...EQUITY_ROW, ...params.userbuyData });
+      typeInto(screen, 'ion-input.quantity-box', '10');
+      await press(screen, button);
+      expect(placeCalls().map((c) => c.args.slice(1))).toEqual([[modify, kind]]);
+      await server.fail('place');
+      expect(fakes.dialogs.shown.at(-1)).toEqual({
+        text: 'Network Issue ! Please retry or check your network Connection.',
+      });
+      expect(placeCalls()).toHaveLength(1);
+      // The form keeps what was typed: the client's next press sends the same order.
+      await press(screen, button);
+      expect(placeCalls().map((c) => c.args)).toEqual([placeCalls()[0].args, placeCalls()[0].args]);
+    },
+  );
 
   it('asks the margin without a confirmation and shows the answer', async () => {
     const screen = await open(BuyPage, buyParams());
@@ -298,8 +306,8 @@ describe('order screens', () => {
   });
 
   it.each([
-    ['MarketWatchPage', ['push', 'MarketWatchPage', { useLogindata: ORDER_SESSION }]],
-    ['MarketDepthPage', ['push', 'MarketDepthPage', expect.objectContaining({ clientUserData: ORDER_SESSION })]],
+    ['MarketWatchPage', ['pushAnew', 'MarketWatchPage', { useLogindata: ORDER_SESSION }]],
+    ['MarketDepthPage', ['pushAnew', 'MarketDepthPage', expect.objectContaining({ clientUserData: ORDER_SESSION })]],
     ['OrderBookPage', ['pop']],
   ])('goes back, opened from %s, after ending the feed lines', async (previousPage, step) => {
     const screen = await open(BuyPage, buyParams(), previousPage);
@@ -309,7 +317,9 @@ describe('order screens', () => {
     expect(screen.globals.getQuoteHeaderData()?.quoteItem).toMatchObject({ ticker: 'M&M', reconstructedTicker: 'M&M' });
     const [how, ...args] = step as [string, ...unknown[]];
     if (how === 'pop') expect(fakes.navigation.pop).toHaveBeenCalled();
-    else expect(fakes.navigation.push).toHaveBeenCalledWith(...args);
+    else expect(fakes.navigation.pushAnew).toHaveBeenCalledWith(...args);
+    // A plain push would leave the older copy and this screen beneath, out of reach.
+    expect(fakes.navigation.push).not.toHaveBeenCalled();
   });
 
   it('blanks the quantity box on focus and puts it back 10 ms later, unlocking plus', async () => {

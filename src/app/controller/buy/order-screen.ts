@@ -402,13 +402,16 @@ export abstract class OrderScreen implements OnDestroy {
     box?.blur();
   }
 
-  /** The title bar's back arrow: the feed's lines end, and the screen it came from opens anew. */
+  /**
+   * The title bar's back arrow: the feed's lines end, and the screen it came from opens anew. That
+   * older copy, and this screen above it, could not be reached again: they go.
+   */
   protected backArrow(): void {
     this.socket.send(DELETE_ALL);
     const state = this.state();
     this.globals.setQuoteHeaderData({ quoteItem: state.item });
     const step = backArrowStep(state);
     if ('pop' in step) void this.navigation.pop();
-    else void this.navigation.push(step.push, step.params);
+    else void this.navigation.pushAnew(step.push, step.params);
   }
 }

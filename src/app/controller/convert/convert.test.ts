@@ -10,7 +10,6 @@ import { Socket } from '../../providers/socket/socket';
 import type { ResponseEnvelope } from '../../providers/user-manager/session-record';
 import { WebsocketUtilityManager } from '../../providers/websocket-utility/websocket-utility-manager';
 import { screenFakes, settle } from '../../testing/fakes';
-import { ORDER_DIALOGS } from '../buy/order-dialogs';
 import { ConvertPage } from './convert';
 import { CONVERT_DIALOGS } from './convert-dialogs';
 
@@ -187,14 +186,18 @@ describe('ConvertPage', () => {
     [
       'the order network text when no answer comes',
       () => convert.convertOrder.mockRejectedValue(new Error('timeout')),
-      ORDER_DIALOGS.networkIssue,
+      { text: 'Network Issue ! Please retry or check your network Connection.' },
     ],
-  ])('shows %s and stays', async (_label, arrange, dialog) => {
+  ])('shows %s and stays, sending again only when Convert is pressed again', async (_label, arrange, dialog) => {
     arrange();
     const { page } = await open();
     await page.convertOrder();
     expect(fakes.dialogs.shown.at(-1)).toEqual(dialog);
     expect(fakes.navigation.push).not.toHaveBeenCalled();
+    expect(convert.convertOrder).toHaveBeenCalledTimes(1);
+    await page.convertOrder();
+    expect(convert.convertOrder).toHaveBeenCalledTimes(2);
+    expect(convert.convertOrder.mock.calls[1]).toEqual(convert.convertOrder.mock.calls[0]);
   });
 
   it('on an exchange the client lacks says so twice, still asks the lot, and Convert sends nothing', async () => {

@@ -515,23 +515,45 @@ describe('MarketDepthPage', () => {
       expect(fakes.common.hideLoading).toHaveBeenCalledTimes(1);
     });
 
-    it.each([
-      [
-        'a refusal shows its Message',
-        { ErrorCode: '-1', Message: 'AlertExpression must be a number' },
-        ['Alert', 'AlertExpression must be a number'],
-      ],
-      ['a transport failure says so', 'fail', ['Error!', 'Network Issue...']],
-    ] as [string, Answer, string[]][])('%s and keeps the form as filled', async (_name, answer, dialog) => {
+    it('shows a refusal with its Message and keeps the form as filled', async () => {
       const { screen, render, root } = await alertTab();
       screen.add();
       fill(screen, { altValue: 'abc', AlertName: 'x', altNotification: ['SMS'] });
-      answers['depth.saveAlertShowData'] = answer;
+      answers['depth.saveAlertShowData'] = { ErrorCode: '-1', Message: 'AlertExpression must be a number' };
       await screen.submit();
       await render();
-      expect([fakes.dialogs.shown.at(-1)?.title, fakes.dialogs.shown.at(-1)?.text]).toEqual(dialog);
+      expect([fakes.dialogs.shown.at(-1)?.title, fakes.dialogs.shown.at(-1)?.text]).toEqual([
+        'Alert',
+        'AlertExpression must be a number',
+      ]);
       expect(root.querySelector('.alert-form')).not.toBeNull();
       expect(called('depth.getAlertShowData')).toHaveLength(1);
+      expect(fakes.common.hideLoading).toHaveBeenCalledTimes(1);
+    });
+
+    it('says so when a save gets no answer, then closes the form and shows the list the broker now holds', async () => {
+      const { screen, render, root, text } = await alertTab();
+      screen.add();
+      fill(screen, { altValue: '22300', AlertName: 'lost answer', altNotification: ['SMS'] });
+      answers['depth.saveAlertShowData'] = 'fail';
+      // The broker saved it; only the answer went missing.
+      answers['depth.getAlertShowData'] = rows(LISTED, {
+        ...LISTED,
+        AlertId: '702',
+        AlertName: 'lost answer',
+        AlertExpression: 'LTP=22300',
+      });
+      await screen.submit();
+      await render();
+      expect(fakes.dialogs.shown.map((d) => [d.title, d.text])).toEqual([['Error!', 'Network Issue...']]);
+      expect(root.querySelector('.alert-form')).toBeNull();
+      expect(text('.toggle-form')).toBe('ADD');
+      expect(called('depth.getAlertShowData')).toHaveLength(2);
+      expect(shownTexts(root, '.alert-row .alert-line')).toEqual([
+        'nifty high LTP>=22100 SMS, Application',
+        'lost answer LTP=22300 SMS, Application',
+      ]);
+      expect(called('depth.saveAlertShowData')).toHaveLength(1);
       expect(fakes.common.hideLoading).toHaveBeenCalledTimes(1);
     });
 
@@ -558,18 +580,25 @@ describe('MarketDepthPage', () => {
       expect(savedAlert()).toMatchObject({ AlertId: '', AlertName: 'nifty high' });
     });
 
-    it('switches a listed alert, whatever the answer, and asks the list again', async () => {
-      const { screen } = await alertTab();
-      answers['depth.deleteAlertShowData'] = 'fail';
-      await screen.statusChange(LISTED, '0');
-      expect(JSON.parse(String(called('depth.deleteAlertShowData')[0][0]))).toMatchObject({
-        AlertId: '701',
-        Status: '0',
-        Remark: 'green',
-      });
-      expect(called('depth.getAlertShowData')).toHaveLength(2);
-      expect(fakes.dialogs.shown).toEqual([]);
-    });
+    it.each([
+      ['a refusal', { ErrorCode: '-1', Message: 'Alert 701 not found' }, []],
+      ['no answer', 'fail', [['Error!', 'Network Issue...']]],
+    ] as [string, Answer, string[][]][])(
+      'switches a listed alert and asks the list again after %s',
+      async (_name, answer, dialogs) => {
+        const { screen } = await alertTab();
+        answers['depth.deleteAlertShowData'] = answer;
+        await screen.statusChange(LISTED, '0');
+        expect(JSON.parse(String(called('depth.deleteAlertShowData')[0][0]))).toMatchObject({
+          AlertId: '701',
+          Status: '0',
+          Remark: 'green',
+        });
+        expect(called('depth.getAlertShowData')).toHaveLength(2);
+        expect(fakes.dialogs.shown.map((d) => [d.title, d.text])).toEqual(dialogs);
+        expect(fakes.common.hideLoading).toHaveBeenCalledTimes(1);
+      },
+    );
 
     it('does nothing with an alert before the header row has a symbol', async () => {
       answers['quoteHeader.getSpecifiedQuoteData'] = { ErrorCode: '-1' };
@@ -579,6 +608,24 @@ describe('MarketDepthPage', () => {
       await screen.statusChange(LISTED, '0');
       await screen.submit();
       expect(calls.filter(([name]) => /save|delete/.test(name))).toEqual([]);
+    });
+
+    it('shows the cut name in the field when no render came between the typing and the key release', async () => {
+      const { screen, render, root } = await alertTab();
+      screen.add();
+      fill(screen, { AlertName: '123456789012345' });
+      await render();
+      const field = root.querySelector('.alert-name-field ion-input') as HTMLIonInputElement;
+      expect(field.value).toBe('123456789012345');
+      // The field takes the 16th character itself, tells it, and the key comes up, all in one task.
+      field.value = '1234567890123456';
+      field.dispatchEvent(new CustomEvent('ionInput', { detail: { value: '1234567890123456' } }));
+      field.dispatchEvent(new KeyboardEvent('keyup', { key: '6' }));
+      await render();
+      expect(field.value).toBe('123456789012345');
+      expect((screen as unknown as { AlertObject(): { AlertName: string } }).AlertObject().AlertName).toBe(
+        '123456789012345',
+      );
     });
 
     it('cuts a name over 15 characters by its last one on each key release', async () => {

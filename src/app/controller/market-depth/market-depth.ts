@@ -2,7 +2,7 @@ import {
   ChangeDetectionStrategy,
   Component,
   DestroyRef,
-  type ElementRef,
+  ElementRef,
   type OnDestroy,
   type OnInit,
   afterRenderEffect,
@@ -255,6 +255,9 @@ export class MarketDepthPage implements OnInit, OnDestroy {
 
   private readonly chartCanvas = viewChild<ElementRef<HTMLCanvasElement>>('chartMain');
   private readonly overviewCanvas = viewChild<ElementRef<HTMLCanvasElement>>('chartOverview');
+  private readonly alertNameField = viewChild<string, ElementRef<HTMLIonInputElement>>('alertName', {
+    read: ElementRef,
+  });
   private drawnOn?: DrawnOn;
   private chainTimer?: ReturnType<typeof setTimeout>;
   private readonly refreshTimers = new Set<ReturnType<typeof setTimeout>>();
@@ -479,8 +482,10 @@ export class MarketDepthPage implements OnInit, OnDestroy {
       answer = await this.marketDepthManager.saveAlertShowData(alertObjectText(alert));
     } catch {
       this.common.hideLoading();
-      // The form stays as the client filled it, to try again.
-      if (!this.destroyRef.destroyed) this.tell(DEPTH_DIALOGS.networkIssue);
+      if (this.destroyRef.destroyed) return;
+      // The broker may have saved it: the list asked again shows whether, and a second Submit cannot book it twice.
+      this.tell(DEPTH_DIALOGS.networkIssue);
+      void this.getAlertData();
       return;
     }
     this.common.hideLoading();
@@ -508,20 +513,29 @@ export class MarketDepthPage implements OnInit, OnDestroy {
     if (!ticker) return;
     const alert = alertObjectOfRow(row, textOf(this.clientUserData()?.ClientCode), ticker, status);
     this.common.showLoading();
+    let answered = true;
     try {
       await this.marketDepthManager.deleteAlertShowData(alertObjectText(alert));
     } catch {
-      // The list asked again shows what the server holds.
+      answered = false;
     }
     this.common.hideLoading();
-    if (!this.destroyRef.destroyed) void this.getAlertData();
+    if (this.destroyRef.destroyed) return;
+    if (!answered) this.tell(DEPTH_DIALOGS.networkIssue);
+    // Whatever the answer, the list asked again shows the status the server holds.
+    void this.getAlertData();
   }
 
   /** Each key release in the name field: a name over 15 characters loses its last one. */
   isMaxKey(): void {
     const name = this.AlertObject().AlertName;
     if (typeof name !== 'string' || name.length <= ALERT_NAME_MAX) return;
-    this.changeAlert({ AlertName: name.slice(0, -1) });
+    const cut = name.slice(0, -1);
+    this.changeAlert({ AlertName: cut });
+    // Without a render between the typing and the key release the binding sees no change to
+    // write: the field would go on showing the character that the save leaves out.
+    const field = this.alertNameField()?.nativeElement;
+    if (field) field.value = cut;
     this.tell(DEPTH_DIALOGS.nameTooLong);
   }
 

@@ -43,6 +43,9 @@ export interface DialogOptions {
   slot?: string;
 }
 
+/** The class of a dialog waiting, hidden, beneath a newer one. */
+export const COVERED_DIALOG = 'dialog-covered';
+
 /** The order-status dialogs of placements and of the feed: one open at a time, the newest. */
 export const ORDER_STATUS_SLOT = 'order-status';
 /** "Error!" for a request that got no answer, on the list, report, fund and depository screens. */

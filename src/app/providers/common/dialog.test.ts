@@ -12,6 +12,7 @@ interface FakeModal {
   presented: boolean;
   removed: boolean;
   dismiss: Mock<Dismiss>;
+  classList: DOMTokenList;
 }
 
 /** A modal that stays open until dismissed; its creation waits for `release` when held. */
@@ -31,6 +32,7 @@ function fakeModals() {
         closed({ data, role });
         return true;
       }),
+      classList: document.createElement('ion-modal').classList,
     };
     made.push(modal);
     return {
@@ -38,6 +40,7 @@ function fakeModals() {
       dismiss: modal.dismiss,
       onDidDismiss: () => didDismiss,
       remove: () => void (modal.removed = true),
+      classList: modal.classList,
     };
   });
   return {
@@ -90,5 +93,60 @@ describe('DialogService slots', () => {
     expect(modals.made.find((m) => !m.presented)?.removed).toBe(true);
     void shown[0].dismiss(undefined, 'cancel');
     await second;
+  });
+});
+
+describe('DialogService stacking', () => {
+  const textOf = (modal: FakeModal) => (modal.options['componentProps'] as { options: { text: string } }).options.text;
+  /** The texts of the dialogs open and not covered. */
+  const seen = (made: FakeModal[]) =>
+    made.filter((m) => !m.dismiss.mock.calls.length && !m.classList.contains('dialog-covered')).map(textOf);
+
+  it('shows only the newest dialog; each one beneath comes back when the one over it closes', async () => {
+    const { modals, dialogs } = setUp();
+    const feed = dialogs.show({ title: 'Order Status', text: 'order cancelled', slot: ORDER_STATUS_SLOT });
+    await settle();
+    const answer = dialogs.show({ title: 'Cancellation Status', text: 'cancel sent' });
+    await settle();
+    const alert = dialogs.show({ title: 'Alert Message', text: 'price crossed' });
+    await settle();
+    expect(seen(modals.made)).toEqual(['price crossed']);
+
+    // One beneath closes (a newer order status replaces it): the dialog on show stays the only one seen.
+    const next = dialogs.show({ title: 'Order Status', text: 'order status again', slot: ORDER_STATUS_SLOT });
+    await expect(feed).resolves.toEqual({ confirmed: false, value: undefined });
+    await settle();
+    expect(seen(modals.made)).toEqual(['order status again']);
+
+    void modals.made[3].dismiss(undefined, 'cancel');
+    await next;
+    expect(seen(modals.made)).toEqual(['price crossed']);
+    void modals.made[2].dismiss(undefined, 'cancel');
+    await alert;
+    expect(seen(modals.made)).toEqual(['cancel sent']);
+    void modals.made[1].dismiss('', 'confirm');
+    await expect(answer).resolves.toMatchObject({ confirmed: true });
+  });
+
+  it('counts a dialog’s time to close itself only while it is seen, from the start each time it comes back', async () => {
+    vi.useFakeTimers();
+    try {
+      const { modals, dialogs } = setUp();
+      const timed = dialogs.show({ title: 'Redirecting', text: 'loading order details', autoCloseMs: 2000 });
+      await vi.advanceTimersByTimeAsync(1500);
+      const over = dialogs.show({ title: 'Order Status', text: 'order placed' });
+      await vi.advanceTimersByTimeAsync(10_000);
+      expect(modals.made[0].dismiss).not.toHaveBeenCalled();
+
+      void modals.made[1].dismiss(undefined, 'cancel');
+      await over;
+      await vi.advanceTimersByTimeAsync(1999);
+      expect(modals.made[0].dismiss).not.toHaveBeenCalled();
+      await vi.advanceTimersByTimeAsync(1);
+      expect(modals.made[0].dismiss).toHaveBeenCalledWith(undefined, 'timeout');
+      await expect(timed).resolves.toEqual({ confirmed: false, value: undefined });
+    } finally {
+      vi.useRealTimers();
+    }
   });
 });
