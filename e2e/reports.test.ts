@@ -287,7 +287,7 @@ describe('account reports', () => {
     await stack.control('next', { operation: 'Services.DownloadReport', status: 500, body: 'down' });
     const margin = await openFromMenu(page, 'Margin', 'page-margin');
     assert.equal(await dialogText(page, 'Network Issue...'), 'Error! Network Issue...');
-    await margin.locator('.load-progress[data-colour="red"]').waitFor({ state: 'attached' });
+    await margin.locator('.load-progress[data-colour="Red"]').waitFor({ state: 'attached' });
     await margin.locator('app-no-records').waitFor();
     await dialogWith(page, 'Network Issue...').waitFor({ state: 'detached' });
   });

@@ -3,6 +3,7 @@ import { spawn } from 'node:child_process';
 import { once } from 'node:events';
 import { resolve } from 'node:path';
 import { test } from 'node:test';
+import { localBuildFolder } from './start';
 
 const ROOT = resolve(import.meta.dirname, '..');
 
@@ -58,5 +59,16 @@ test('npm start prints the demo clients, then what would go by mail or SMS', asy
       child.kill('SIGTERM');
       await once(child, 'exit');
     }
+  }
+});
+
+test('npm start serves another brand from a folder of its own, the default brand from dist/local', () => {
+  for (const [env, folder] of [
+    [{}, 'dist/local'],
+    [{ CLIENT_BRAND_KEY: '' }, 'dist/local'],
+    [{ CLIENT_BRAND_KEY: 'Hollin' }, 'dist/local-hollin'],
+    [{ CLIENT_BRAND_KEY: 'Trevisk' }, 'dist/local-trevisk'],
+  ] as const) {
+    assert.equal(localBuildFolder(env), folder, JSON.stringify(env));
   }
 });

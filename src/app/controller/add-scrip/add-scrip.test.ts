@@ -47,9 +47,11 @@ interface Page {
   addValue(): void;
   presentStrikePriceModal(): Promise<void>;
   addToMW(row: ScripSearchRow): Promise<void>;
-  rangeData(): { min: unknown; max: unknown; selectedStrikePrice: string };
-  selectedExpiry(): string;
-  selectedOptionType(): string;
+  choice: {
+    rangeData(): { min: unknown; max: unknown; selectedStrikePrice: string };
+    selectedExpiry(): string;
+    selectedOptionType(): string;
+  };
 }
 
 interface Sent {
@@ -384,7 +386,7 @@ describe('AddScripPage', () => {
       expiry.answer(answer);
       await settle();
       expect(one('Services.GetSpecifiedQuote').query['Tickers']).toBe(tickers);
-      expect(page.selectedExpiry()).toBe(key);
+      expect(page.choice.selectedExpiry()).toBe(key);
     });
 
     it.each([
@@ -397,7 +399,7 @@ describe('AddScripPage', () => {
       end(one('Services.GetLongTermExpiryDate'));
       await settle();
       http.expectNone(() => true);
-      expect(page.selectedExpiry()).toBe('1-MON');
+      expect(page.choice.selectedExpiry()).toBe('1-MON');
       expect(fakes.dialogs.shown).toEqual([]);
     });
 
@@ -429,7 +431,7 @@ describe('AddScripPage', () => {
       atOnce.answer(quote({ LTP: '6', Close: '100' }));
       await render();
       expect(page.selectedScrip()).toMatchObject({ LTP: '120', '%Change': '20.00' });
-      expect(page.rangeData()).toEqual({ min: '22000', max: '23500', selectedStrikePrice: '23000' });
+      expect(page.choice.rangeData()).toEqual({ min: '22000', max: '23500', selectedStrikePrice: '23000' });
       expect(text()).toContain('Strike Price: 23000');
       expect(text()).toContain('Expiry Date 27-MAR-2025');
       expect(page.getTicker(result)).toBe('NIFTY~O:K1:CE:23000');
@@ -465,7 +467,7 @@ describe('AddScripPage', () => {
       await render();
       http.expectNone(() => true);
       expect(page.selectedScrip()).toBeUndefined();
-      expect(page.rangeData().selectedStrikePrice).toBe('');
+      expect(page.choice.rangeData().selectedStrikePrice).toBe('');
       expect(fixture.nativeElement.querySelectorAll('ion-button.expiry')).toHaveLength(0);
 
       page.toggleGroup(page.scripList()[1]);
@@ -550,7 +552,7 @@ describe('AddScripPage', () => {
 
       await page.presentStrikePriceModal();
       http.expectNone(() => true);
-      expect(page.rangeData().selectedStrikePrice).toBe('100');
+      expect(page.choice.rangeData().selectedStrikePrice).toBe('100');
     });
 
     it('starts the selection again on each entry but keeps the open result and its quote', async () => {
@@ -570,8 +572,8 @@ describe('AddScripPage', () => {
       await settle();
       expect(page.shownGroup()).toBe(result);
       expect(page.selectedScrip()).toMatchObject({ LTP: '7' });
-      expect(page.selectedOptionType()).toBe('CE');
-      expect(page.rangeData()).toEqual({ min: 0, max: 0, selectedStrikePrice: '' });
+      expect(page.choice.selectedOptionType()).toBe('CE');
+      expect(page.choice.rangeData()).toEqual({ min: 0, max: 0, selectedStrikePrice: '' });
       expect(page.getTicker(result)).toBe('NIFTY~O:1-MON:CE:');
       await page.addToMW(result);
       expect(fakes.dialogs.shown).toEqual([ADD_SCRIP_DIALOGS.noStrike]);

@@ -20,10 +20,8 @@ import { AddScripManager } from '../../providers/add-scrip/add-scrip-manager';
 import type { DerivativesFlag, ScripSearchResult } from '../../providers/add-scrip/scrip-search-result';
 import { DialogService } from '../../providers/common/dialog';
 import type { DialogOptions } from '../../providers/common/dialog-options';
-import { GlobalVariableService, type ListItem } from '../../providers/common/global-variable';
-import { computeScripDetails, quoteKey } from '../../providers/exchange/exchange';
-import { MarketWatchManager } from '../../providers/market-watch/market-watch-manager';
-import { mwatchSaveText } from '../../providers/market-watch/mwatch-save-record';
+import { GlobalVariableService } from '../../providers/common/global-variable';
+import { quoteKey } from '../../providers/exchange/exchange';
 import type { WatchList } from '../../providers/market-watch/watch-list';
 import { textOf } from '../../providers/report/ordered-json';
 import {
@@ -35,9 +33,10 @@ import {
 import { AppStorage } from '../../platform/storage';
 import { Navigation } from '../../shell/navigation';
 import { ADD_SCRIP_DIALOGS } from './add-scrip-dialogs';
-import { type ExpiryEntry, expiryButtonLabel, expiryDateText, expiryEntries } from './expiry-entry';
+import { type ExpiryEntry, expiryEntries } from './expiry-entry';
+import { InstrumentChoice, OPTION_BUTTONS } from './instrument-choice';
 import { recordListOf } from '../../providers/common/record-list';
-import { type Selection, addKey, instrumentType, selectionKey } from './scrip-key';
+import { addKey, instrumentType, selectionKey } from './scrip-key';
 import { type ScripSearchRow, searchRows } from './scrip-search-row';
 import {
   type InstrumentGroup,
@@ -49,24 +48,11 @@ import {
   tabsOf,
 } from './search-tabs';
 import { type QuoteRow, shownQuote } from './selected-quote';
-import { middleStrike, stepStrike, strikeList } from './strike-list';
-import { exchangeMapped, isDuplicate } from './watch-list-add';
-import { tickersListOf } from '../../providers/market-watch/mwatch-save-record';
-import { tickerRowsOf, watchRowsOf } from '../market-watch/loaded-rows';
-import { slotHoldsList, watchListSlot } from '../market-watch/watch-list-slot';
+import { strikeList } from './strike-list';
+import { exchangeMapped } from './watch-list-add';
+import { WatchListAdder } from './watch-list-adder';
 
 addIcons({ add, remove, arrowBack });
-
-const OPTION_BUTTONS = [
-  { Id: 1, type: 'CE', buttonName: 'CALL' },
-  { Id: 2, type: 'PE', buttonName: 'PUT' },
-] as const;
-
-interface RangeData {
-  min: string | number;
-  max: string | number;
-  selectedStrikePrice: string;
-}
 
 /** Finds instruments per exchange group, pins down futures and options, trades them or adds them to the list on show. */
 @Component({
@@ -92,7 +78,6 @@ interface RangeData {
 })
 export class AddScripPage {
   private readonly addScripManager = inject(AddScripManager);
-  private readonly marketWatchManager = inject(MarketWatchManager);
   private readonly globals = inject(GlobalVariableService);
   private readonly storage = inject(AppStorage);
   private readonly dialog = inject(DialogService);
@@ -127,26 +112,11 @@ export class AddScripPage {
   });
   protected readonly pendingSearches = signal(0);
 
-  protected readonly scripSetExpiry = signal<ExpiryEntry[]>([]);
-  private readonly expiriesOf = signal<ScripSearchRow | undefined>(undefined);
-  /** Another result's expiry dates are never offered for the one now open. */
-  protected readonly expiryButtons = computed(() =>
-    this.expiriesOf() === this.shownGroup()
-      ? this.scripSetExpiry().map((entry) => ({ entry, label: expiryButtonLabel(entry) }))
-      : [],
-  );
-  protected readonly selectedExpiry = signal('1-MON');
-  protected readonly selectedExpiryVal = signal('');
-  protected readonly selectedDate = signal(0);
-  protected readonly selectedOptionType = signal<string>('CE');
-  protected readonly selected = signal(0);
-  protected readonly strikePriceList = signal<string[] | undefined>(undefined);
-  protected readonly rangeData = signal<RangeData>({ min: 0, max: 0, selectedStrikePrice: '' });
+  protected readonly choice = new InstrumentChoice();
+  protected readonly expiryButtons = computed(() => this.choice.expiryButtons(this.shownGroup()));
   protected readonly adding = signal(false);
+  private readonly adder = new WatchListAdder();
   private InstrumentType = '';
-
-  private watchListAddItem?: { watchlistItems: ListItem[] };
-  private WatchlistName = '';
   private userData?: UserMaster;
 
   // Each names the latest request of its kind (or the open result); earlier answers are dropped.
@@ -156,16 +126,12 @@ export class AddScripPage {
   private strikeSeq = 0;
 
   ionViewWillEnter(): void {
-    this.selectedOptionType.set('CE');
-    this.selected.set(0);
-    this.selectedDate.set(0);
-    this.selectedExpiry.set('1-MON');
-    this.rangeData.set({ min: 0, max: 0, selectedStrikePrice: '' });
-    this.WatchlistName = this.currentMarketWatch() ?? '';
-    // Another screen's rows, or a list that failed to load, must never be saved under this list's name.
-    const slot = this.globals.getData();
-    this.watchListAddItem = slotHoldsList(slot, this.WatchlistName) ? slot : undefined;
-    void this.storage.get<UserMaster>(USER_MASTER_KEY).then((record) => (this.userData = record ?? undefined));
+    this.choice.reset();
+    this.adder.enter(this.currentMarketWatch() ?? '');
+    void this.storage.get<UserMaster>(USER_MASTER_KEY).then((record) => {
+      this.userData = record ?? undefined;
+      this.adder.forClient(this.userData?.ClientCode);
+    });
   }
 
   protected backToMarketWatch(): void {
@@ -235,7 +201,7 @@ export class AddScripPage {
   }
 
   getTicker(row: ScripSearchRow): string {
-    return selectionKey(row, this.kindFlags(), this.selection());
+    return selectionKey(row, this.kindFlags(), this.choice.selection());
   }
 
   protected buyItem(row: ScripSearchRow): void {
@@ -252,7 +218,7 @@ export class AddScripPage {
 
   protected getScripRate(row: ScripSearchRow): void {
     this.selectedScrip.set(undefined);
-    this.selectedDate.set(0);
+    this.choice.selectedDate.set(0);
     const kind = this.kindFlags();
     if (kind.showFutureData) {
       this.InstrumentType = instrumentType(row, kind);
@@ -262,21 +228,21 @@ export class AddScripPage {
   }
 
   protected toggleExpiry(index: number): void {
-    this.selectedDate.set(index);
+    this.choice.selectedDate.set(index);
   }
 
   protected setExpiryKey(entry: ExpiryEntry, row: ScripSearchRow): void {
-    this.useExpiry(entry);
+    this.choice.useExpiry(entry);
     void this.getSelectedScripQuote(row);
     void this.loadStrikes(row, entry.ExpKey);
   }
 
   protected select(index: number): void {
-    this.selected.set(index);
+    this.choice.selected.set(index);
   }
 
   protected setOptionType(type: string, row: ScripSearchRow): void {
-    this.selectedOptionType.set(type);
+    this.choice.selectedOptionType.set(type);
     void this.getSelectedScripQuote(row);
   }
 
@@ -290,7 +256,7 @@ export class AddScripPage {
 
   protected async presentStrikePriceModal(): Promise<void> {
     const strike = await this.navigation.openModal<string>('StrikePriceModal', {
-      strikePriceValue: this.strikePriceList(),
+      strikePriceValue: this.choice.strikePriceList(),
     });
     if (typeof strike === 'string') this.setStrike(strike);
   }
@@ -302,97 +268,17 @@ export class AddScripPage {
       return;
     }
     const kind = this.kindFlags();
-    if (isOptionsKind(kind) && this.rangeData().selectedStrikePrice === '') {
+    if (isOptionsKind(kind) && this.choice.rangeData().selectedStrikePrice === '') {
       this.show(ADD_SCRIP_DIALOGS.noStrike);
       return;
     }
     // One add at a time, so a second save never leaves out the row of the first.
     this.adding.set(true);
     try {
-      await this.addQuoteRow(quoteKey(row.Exchange, addKey(row, kind, this.selection())));
+      await this.adder.addQuoteRow(quoteKey(row.Exchange, addKey(row, kind, this.choice.selection())));
     } finally {
       this.adding.set(false);
     }
-  }
-
-  /** Saves the list on show with `rows`; true when the server has kept it. */
-  protected async saveMarketWatchFirst(rows: readonly ListItem[]): Promise<boolean> {
-    const tickers = tickersListOf(rows);
-    if (tickers === '') return true;
-    const record = mwatchSaveText(textOf(this.userData?.ClientCode), this.WatchlistName, tickers);
-    let answer: ResponseEnvelope;
-    try {
-      answer = await this.marketWatchManager.saveListMWatch(record);
-    } catch {
-      this.show(ADD_SCRIP_DIALOGS.networkIssue);
-      return false;
-    }
-    if (!errorCodeIs(answer, '0')) {
-      this.show(ADD_SCRIP_DIALOGS.saveRefused(textOf(answer?.Message)));
-      return false;
-    }
-    return true;
-  }
-
-  private async addQuoteRow(key: string): Promise<void> {
-    let answer: ResponseEnvelope;
-    try {
-      answer = await this.addScripManager.getSpecifiedQuote(key);
-    } catch {
-      this.show(ADD_SCRIP_DIALOGS.networkIssue);
-      return;
-    }
-    const [row] = errorCodeIs(answer, '0') ? (recordListOf(answer['data']) ?? []) : [];
-    if (!row) {
-      this.show(ADD_SCRIP_DIALOGS.quoteUnavailable);
-      return;
-    }
-    computeScripDetails(row, 'search');
-    const list = await this.listOnShow();
-    if (!list) return;
-    const rows = list.watchlistItems;
-    if (isDuplicate(rows, row)) {
-      this.show(ADD_SCRIP_DIALOGS.duplicate);
-      return;
-    }
-    row['HoldingValue'] = 0;
-    // The row joins the list only once the server has it, so a failed save leaves both as they were.
-    if (!(await this.saveMarketWatchFirst([row, ...rows]))) return;
-    // Into the very list the market watch shows, so both sides see the new row.
-    rows.unshift(row);
-    this.show(ADD_SCRIP_DIALOGS.added);
-  }
-
-  /**
-   * The list on show with all its rows. A save replaces the whole list on the server, so when the
-   * slot does not hold that list's rows they are read first; a list that cannot be read gets nothing.
-   */
-  private async listOnShow(): Promise<{ watchlistItems: ListItem[] } | undefined> {
-    if (this.watchListAddItem) return this.watchListAddItem;
-    const name = this.WatchlistName;
-    if (name === '') {
-      this.show(ADD_SCRIP_DIALOGS.listNotRead);
-      return undefined;
-    }
-    let answer: ResponseEnvelope;
-    try {
-      answer = await this.marketWatchManager.loadMWatch(textOf(this.userData?.ClientCode), 'MWatch', {
-        Template_Name: name,
-      });
-    } catch {
-      this.show(ADD_SCRIP_DIALOGS.networkIssue);
-      return undefined;
-    }
-    // No TickerList at all is a refusal, not an empty list.
-    const tickerList = answer?.['TickerList'];
-    const rows = typeof tickerList === 'string' ? tickerRowsOf(tickerList) : undefined;
-    if (!rows) {
-      this.show(ADD_SCRIP_DIALOGS.listNotRead);
-      return undefined;
-    }
-    this.watchListAddItem = watchListSlot(name, watchRowsOf(rows));
-    this.globals.setData(this.watchListAddItem);
-    return this.watchListAddItem;
   }
 
   private async getSelectedScripQuote(row = this.shownGroup()): Promise<void> {
@@ -426,10 +312,7 @@ export class AddScripPage {
     }
     if (!options && !errorCodeIs(answer, '0')) return;
     const entries = expiryEntries(answer['data']);
-    this.scripSetExpiry.set(entries);
-    this.expiriesOf.set(row);
-    if (entries.length > 0) this.useExpiry(entries[0]);
-    else if (!options) this.selectedExpiry.set('');
+    this.choice.setExpiries(row, entries, options);
     void this.getSelectedScripQuote(row);
     if (options && entries.length > 0) void this.loadStrikes(row, entries[0].ExpKey);
   }
@@ -439,18 +322,17 @@ export class AddScripPage {
     const opened = this.openSeq;
     let answer: ResponseEnvelope;
     try {
-      answer = await this.addScripManager.getStrikePrices(row.Exchange, expiryKey, row.ID, this.selectedOptionType());
+      answer = await this.addScripManager.getStrikePrices(
+        row.Exchange,
+        expiryKey,
+        row.ID,
+        this.choice.selectedOptionType(),
+      );
     } catch {
       return;
     }
     if (asked !== this.strikeSeq || opened !== this.openSeq || !errorCodeIs(answer, '0')) return;
-    const strikes = strikeList(answer['data']);
-    this.strikePriceList.set(strikes);
-    this.rangeData.set({
-      min: strikes[0],
-      max: strikes[strikes.length - 1],
-      selectedStrikePrice: middleStrike(strikes),
-    });
+    this.choice.setStrikes(strikeList(answer['data']));
     void this.getSelectedScripQuote(row);
   }
 
@@ -479,31 +361,16 @@ export class AddScripPage {
   private closeResult(): void {
     this.openSeq++;
     this.shownGroup.set(undefined);
-    this.selectedDate.set(0);
-  }
-
-  private useExpiry(entry: ExpiryEntry): void {
-    this.selectedExpiry.set(entry.ExpKey);
-    this.selectedExpiryVal.set(expiryDateText(entry));
+    this.choice.selectedDate.set(0);
   }
 
   private stepStrike(step: -1 | 1): void {
-    const strikes = this.strikePriceList();
-    if (!strikes) return;
-    this.setStrike(stepStrike(strikes, this.rangeData().selectedStrikePrice, step));
+    if (this.choice.step(step)) void this.getSelectedScripQuote();
   }
 
   private setStrike(strike: string): void {
-    this.rangeData.update((range) => ({ ...range, selectedStrikePrice: strike }));
+    this.choice.setStrike(strike);
     void this.getSelectedScripQuote();
-  }
-
-  private selection(): Selection {
-    return {
-      expiry: this.selectedExpiry(),
-      optionType: this.selectedOptionType(),
-      strike: this.rangeData().selectedStrikePrice,
-    };
   }
 
   private tabNumber(group: InstrumentGroup): number {

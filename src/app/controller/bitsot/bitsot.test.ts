@@ -77,7 +77,7 @@ describe('BitsotPage', () => {
     expect(bed.fakes.dialogs.shown).toEqual([
       { title: 'Error!', text: 'Network Issue...', autoCloseMs: 3000, showConfirm: false },
     ]);
-    expect(root.querySelector('.load-progress')!.getAttribute('data-colour')).toBe('red');
+    expect(root.querySelector('.load-progress')!.getAttribute('data-colour')).toBe('Red');
   });
 
   it("a row's Sell hands the obligation with 25 free to the sell screen on its own exchange and scrip", async () => {

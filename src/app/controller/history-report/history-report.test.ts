@@ -181,7 +181,7 @@ describe('HistoryReportPage', () => {
     const root = await rendered(fixture);
     expect(tableRows(root)).toHaveLength(1);
     expect(bed.fakes.dialogs.shown).toEqual([NETWORK_ISSUE]);
-    expect(root.querySelector('.load-progress')!.getAttribute('data-colour')).toBe('red');
+    expect(root.querySelector('.load-progress')!.getAttribute('data-colour')).toBe('Red');
   });
 
   it('shows the scrip typed in small letters in capitals, and keeps it as typed', async () => {

@@ -87,7 +87,7 @@ describe('HoldingsPage', () => {
     const root = await rendered(fixture);
     expect(rowTexts(root)).toHaveLength(1);
     expect(shownText(root.querySelector('.total-value')!)).toBe('31,500');
-    expect(root.querySelector('.load-progress')!.getAttribute('data-colour')).toBe('red');
+    expect(root.querySelector('.load-progress')!.getAttribute('data-colour')).toBe('Red');
     expect(bed.fakes.dialogs.shown).toEqual([NETWORK_ISSUE_DIALOG]);
   });
 

@@ -126,7 +126,7 @@ describe('MarginPage', () => {
     await bed.pending().fail();
     const root = await rendered(fixture);
     expect(bed.fakes.dialogs.shown).toEqual([NETWORK_ISSUE_DIALOG]);
-    expect(progress.getAttribute('data-colour')).toBe('red');
+    expect(progress.getAttribute('data-colour')).toBe('Red');
     expect(progress.getAttribute('data-running')).toBe('false');
     expect(headers(root)[0]).toBe('Deposit Rs. 01');
   });

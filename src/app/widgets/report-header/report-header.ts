@@ -1,17 +1,8 @@
 import { ChangeDetectionStrategy, Component, inject, input } from '@angular/core';
-import {
-  IonBackButton,
-  IonButton,
-  IonButtons,
-  IonIcon,
-  IonProgressBar,
-  IonTitle,
-  IonToolbar,
-  MenuController,
-} from '@ionic/angular';
+import { IonBackButton, IonButton, IonButtons, IonIcon, IonTitle, IonToolbar, MenuController } from '@ionic/angular';
 import { addIcons } from 'ionicons';
 import { menu } from 'ionicons/icons';
-import type { ReportProgress } from './report-progress';
+import { type ScreenProgress, TopProgress } from '../top-progress/top-progress';
 
 addIcons({ menu });
 
@@ -22,17 +13,9 @@ addIcons({ menu });
 @Component({
   selector: 'app-report-header',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonProgressBar, IonToolbar, IonButtons, IonButton, IonBackButton, IonIcon, IonTitle],
+  imports: [TopProgress, IonToolbar, IonButtons, IonButton, IonBackButton, IonIcon, IonTitle],
   template: `
-    <ion-progress-bar
-      class="load-progress"
-      [attr.data-colour]="progress().colour()"
-      [attr.data-running]="progress().running()"
-      [type]="progress().running() ? 'indeterminate' : 'determinate'"
-      [value]="1"
-      [style.--progress-background]="progress().colour()"
-      [style.--background]="progress().colour()"
-    ></ion-progress-bar>
+    <app-top-progress [progress]="progress()" />
     <ion-toolbar class="title-bar">
       <ion-buttons slot="start">
         @if (backButton()) {
@@ -46,8 +29,8 @@ addIcons({ menu });
     </ion-toolbar>
   `,
   styles: `
-    .load-progress {
-      height: 5px;
+    app-top-progress {
+      --top-progress-height: 5px;
     }
     .title-bar ion-title {
       font-size: 16px;
@@ -61,7 +44,7 @@ export class ReportHeader {
   private readonly menu = inject(MenuController);
 
   readonly title = input.required<string>();
-  readonly progress = input.required<ReportProgress>();
+  readonly progress = input.required<ScreenProgress>();
   /** False where the screen never offers one, whatever the stack holds. */
   readonly backButton = input(true);
 

@@ -73,6 +73,12 @@ export class ScreenProgress {
     [style.--progress-background]="progress().colour()"
     [style.--background]="progress().colour()"
   ></ion-progress-bar>`,
+  // A screen's header may set the bar's height; the framework's own otherwise.
+  styles: `
+    .load-progress {
+      height: var(--top-progress-height, 4px);
+    }
+  `,
 })
 export class TopProgress {
   readonly progress = input.required<ScreenProgress>();
