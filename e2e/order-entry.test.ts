@@ -190,6 +190,39 @@ describe('order entry', () => {
     assert.equal(orders()[0].quantity, 3);
   });
 
+  it('shows a margin answer’s formatting without its link or picture: a tap on the link’s text stays on the buy screen', async () => {
+    const { page } = app;
+    const away = `${stack.sim.httpUrl}/__away`;
+    const fetched: string[] = [];
+    page.on('request', (request) => {
+      if (request.url().startsWith(away)) fetched.push(request.url());
+    });
+    const form = await buyForm(page);
+    await stepQuantity(form, 1);
+    const appAddress = page.url();
+    await stack.control('next', {
+      operation: 'Services.getMarginComputation',
+      json: {
+        ErrorCode: '0',
+        Message: 'Margin computed',
+        CustomMessage:
+          `<b>Margin Required :</b> <span style="color: red">Rs. 100.00</span><br>` +
+          `<a href="${away}/pay">Pay the shortfall</a><img src="${away}/picture.png" alt="">`,
+      },
+    });
+    await form.locator('ion-button.margin-required').click();
+    assert.match(await dialogText(page, 'Margin Requirement'), /Margin Required : Rs\. 100\.00 Pay the shortfall/);
+    const dialog = dialogWith(page, 'Margin Requirement');
+    assert.equal(await dialog.locator('a, img').count(), 0);
+    assert.equal(await dialog.locator('span', { hasText: 'Rs. 100.00' }).getAttribute('style'), 'color: red');
+    await dialog.getByText('Pay the shortfall').click();
+    assert.equal(page.url(), appAddress);
+    await dialog.locator('ion-button.cancel').click();
+    await dialog.waitFor({ state: 'detached' });
+    await form.locator('ion-footer .order-button', { hasText: 'Buy' }).waitFor();
+    assert.deepEqual(fetched, []);
+  });
+
   it('places an after-market order while NSE is closed, though the AMO select says "No"', async () => {
     const { page } = app;
     await stack.control('market', { session: 'CLOSE', exchange: 'NSE' });

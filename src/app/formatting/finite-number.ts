@@ -13,3 +13,17 @@ export function finiteNumberOf(value: unknown): number | undefined {
   const number = Number(text);
   return Number.isFinite(number) ? number : undefined;
 }
+
+/**
+ * The sum of quantities, the empty text (or none) counting as 0; undefined as soon as one is no
+ * number or the sum is too large for a number, so a total never shows as "NaN" or "Infinity".
+ */
+export function finiteSum(values: readonly unknown[]): number | undefined {
+  let total = 0;
+  for (const value of values) {
+    const number = value === '' || value === undefined || value === null ? 0 : finiteNumberOf(value);
+    if (number === undefined) return undefined;
+    total += number;
+  }
+  return Number.isFinite(total) ? total : undefined;
+}

@@ -71,7 +71,7 @@ export function orderStatusDialog(answer: ResponseEnvelope): DialogOptions {
   };
 }
 
-/** The margin answer's texts are server markup; the dialog's sanitising binding shows them. */
+/** The margin answer's texts are server markup; the dialog keeps only their formatting. */
 export function marginDialog(answer: ResponseEnvelope): DialogOptions {
   if (errorCodeIs(answer, '0')) {
     return { title: 'Margin Requirement', html: textOf(answer['CustomMessage']), cancelText: 'Close' };

@@ -52,6 +52,8 @@ describe('cashUsedPercent', () => {
     [{ CASHUSED: '100', CASHDEPOSITED: '0.00' }, undefined],
     [{ CASHUSED: '100' }, undefined],
     [undefined, undefined],
+    // A share too large for a number is none, so the gauge never reads "∞%".
+    [{ CASHUSED: '1e308', CASHDEPOSITED: '1e-300' }, undefined],
   ])('%j: %s', (row, percent) => {
     expect(cashUsedPercent(row)).toBe(percent);
   });

@@ -39,7 +39,8 @@ export function cashUsedPercent(row: ListItem | undefined): number | undefined {
   const used = finiteNumberOf(row?.['CASHUSED']);
   const deposited = finiteNumberOf(row?.['CASHDEPOSITED']);
   if (used === undefined || !deposited) return undefined;
-  return (used / deposited) * 100;
+  const share = (used / deposited) * 100;
+  return Number.isFinite(share) ? share : undefined;
 }
 
 export interface HoldingsSums {

@@ -29,6 +29,7 @@ import { addIcons } from 'ionicons';
 import { add, expand, menu, remove } from 'ionicons/icons';
 import { BidAskHighlighterDirective } from '../../formatting/bid-ask-highlighter-directive';
 import { CroreLakhPipe } from '../../formatting/crore-lakh-pipe';
+import { formatDecimal2 } from '../../formatting/decimal-two';
 import { DialogService } from '../../providers/common/dialog';
 import type { DialogOptions } from '../../providers/common/dialog-options';
 import { GlobalVariableService, type ListItem } from '../../providers/common/global-variable';
@@ -50,7 +51,7 @@ import { AppStorage } from '../../platform/storage';
 import { Navigation } from '../../shell/navigation';
 import { PageFooter } from '../../widgets/page-footer/page-footer';
 import { onPageReturn } from '../../widgets/page-return/page-return';
-import { cardFigures, cardNumber } from '../filter-marketWatch-modal/index-card-figures';
+import { cardFigures } from '../filter-marketWatch-modal/index-card-figures';
 import { type BookList, NO_ROWS, bookListOf, deriveBookFields, leaveInRowSlot } from '../order-book/book-rows';
 import { subscriptionLine } from '../market-watch/feed-lines';
 import { DASHBOARD_DIALOGS, indicesRefusal } from './dashboard-dialogs';
@@ -162,7 +163,7 @@ export class DashboardPage implements OnInit, OnDestroy {
   });
 
   protected readonly cardFigures = cardFigures;
-  protected readonly cardNumber = cardNumber;
+  protected readonly decimal = formatDecimal2;
   protected readonly showsLevel = showsLevel;
   protected readonly cashUsedPercent = cashUsedPercent;
 

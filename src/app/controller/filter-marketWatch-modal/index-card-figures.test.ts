@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { cardFigures, decimalText } from './index-card-figures';
+import { cardFigures } from './index-card-figures';
 
 describe('cardFigures', () => {
   it.each([
@@ -13,26 +13,10 @@ describe('cardFigures', () => {
     [{ LTP: '250', Close: '0' }, '00', '250'],
     [{ LTP: '250' }, '00', '00'],
     [{ LTP: '', Close: '100' }, '00', '00'],
+    // A change too large for a number shows nothing, not the infinity sign.
+    [{ LTP: 1e308, Close: -1e308 }, '', ''],
+    [{ LTP: '1e308', Close: '1e-300' }, '', '100' + ',000'.repeat(102)],
   ])('%j gives %s % and %s ₹', (row, percentage, change) => {
     expect(cardFigures(row)).toEqual({ percentage, change });
-  });
-});
-
-describe('decimalText', () => {
-  it.each<[unknown, string]>([
-    [5, '05'],
-    [1234.5, '1,234.5'],
-    ['1234.50', '1,234.5'],
-    [-50, '-50'],
-    [0, '00'],
-    [12.34567, '12.346'],
-    [-1234567.8912, '-1,234,567.891'],
-    // No number to show: nothing, not the infinity sign.
-    [Number.NaN, ''],
-    [undefined, ''],
-    ['', ''],
-    ['n/a', 'n/a'],
-  ])('%j shows as %j', (value, text) => {
-    expect(decimalText(value)).toBe(text);
   });
 });

@@ -29,6 +29,9 @@ describe('holdings rows', () => {
     [{ BEN: 0, DPF: 2, DPH: '40' }, 42],
     [{ DPH: '3' }, 3],
     [{ BEN: 'x', DPF: '1', DPH: '1' }, undefined],
+    // Quantities too large to add up count as no figure, never "Infinity".
+    [{ BEN: 1e308, DPF: '1e308', DPH: '' }, undefined],
+    [{ BEN: '1e309', DPF: '1', DPH: '1' }, undefined],
   ])('the total quantity of %j is %j', (row, total) => {
     expect(totalQuantity(row)).toBe(total);
   });

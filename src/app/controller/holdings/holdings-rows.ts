@@ -1,4 +1,4 @@
-import { finiteNumberOf } from '../../formatting/finite-number';
+import { finiteNumberOf, finiteSum } from '../../formatting/finite-number';
 import { type DialogOptions, escapeHtml } from '../../providers/common/dialog-options';
 import type { ListItem } from '../../providers/common/global-variable';
 import { textOf } from '../../providers/report/ordered-json';
@@ -24,16 +24,9 @@ export function sellsOn(row: ListItem, exchange: SellExchange): boolean {
   return textOf(row[CODE_COLUMNS[exchange].code]) !== '';
 }
 
-/** `BEN` + `DPF` + `DPH`, the empty text counting as zero; undefined when one of them is no number. */
+/** `BEN` + `DPF` + `DPH`, the empty text counting as zero; undefined when that makes no finite number. */
 export function totalQuantity(row: ListItem): number | undefined {
-  let total = 0;
-  for (const column of ['BEN', 'DPF', 'DPH']) {
-    const value = row[column];
-    const quantity = value === '' || value === undefined || value === null ? 0 : finiteNumberOf(value);
-    if (quantity === undefined) return undefined;
-    total += quantity;
-  }
-  return total;
+  return finiteSum([row['BEN'], row['DPF'], row['DPH']]);
 }
 
 /**

@@ -106,6 +106,8 @@ describe('margin groups', () => {
     ['', 'Rs. '],
     [undefined, 'Rs. '],
     ['n/a', 'Rs. n/a'],
+    // A JSON number too large for a number arrives as Infinity: no figure, not "Infinity".
+    [JSON.parse('1e400') as number, 'Rs. '],
   ])('writes the header amount %j as %j', (value, text) => {
     expect(headerAmountText(value)).toBe(text);
   });

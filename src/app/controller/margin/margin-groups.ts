@@ -1,5 +1,5 @@
 import { finiteNumberOf } from '../../formatting/finite-number';
-import { formatDecimal2 } from '../../formatting/decimal-two';
+import { decimalText } from '../../formatting/decimal-two';
 import type { ListItem } from '../../providers/common/global-variable';
 import { textOf } from '../../providers/report/ordered-json';
 
@@ -112,7 +112,7 @@ export function amountColour(value: unknown): AmountColour {
   return number > 0 ? 'green' : 'red';
 }
 
-/** "Rs. " and the amount in the decimal format; an amount the format cannot show stays as received. */
+/** "Rs. " and the amount in the decimal format; a text the format cannot show stays as received. */
 export function headerAmountText(value: unknown): string {
-  return `Rs. ${formatDecimal2(value) || textOf(value)}`;
+  return `Rs. ${decimalText(value)}`;
 }

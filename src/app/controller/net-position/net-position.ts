@@ -27,7 +27,7 @@ import { Navigation } from '../../shell/navigation';
 import { NoRecords } from '../../widgets/no-records/no-records';
 import { PageFooter } from '../../widgets/page-footer/page-footer';
 import { onPageReturn } from '../../widgets/page-return/page-return';
-import { decimalText } from '../filter-marketWatch-modal/index-card-figures';
+import { decimalText } from '../../formatting/decimal-two';
 import { capitals } from '../market-watch/row-display';
 import { BookLoader } from '../order-book/book-loader';
 import { BookTitleBar } from '../order-book/book-title-bar';

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import type { ListItem } from '../../providers/common/global-variable';
 import { positionM2M } from '../../providers/websocket-utility/quote-rates';
-import { decimalText } from '../filter-marketWatch-modal/index-card-figures';
+import { decimalText } from '../../formatting/decimal-two';
 import {
   applyPositionQuotes,
   boughtLine,

@@ -1,7 +1,9 @@
 import { ChangeDetectionStrategy, Component, type OnInit, computed, inject, input, signal } from '@angular/core';
+import { DomSanitizer, type SafeHtml } from '@angular/platform-browser';
 import { IonButton, IonIcon, IonInput, ModalController } from '@ionic/angular';
 import { addIcons } from 'ionicons';
 import { alertCircle, checkmarkCircle, closeCircle, helpCircle, informationCircle } from 'ionicons/icons';
+import { serverMarkup } from '../../formatting/server-markup';
 import { CONFIRM_BLUE, type DialogKind, type DialogOptions } from './dialog-options';
 
 const KIND_ICONS: Record<DialogKind, string> = {
@@ -28,12 +30,12 @@ addIcons({ closeCircle, informationCircle, checkmarkCircle, alertCircle, helpCir
         <ion-icon class="kind" [class]="'kind kind-' + options().kind" [name]="name"></ion-icon>
       }
       @if (options().titleHtml !== undefined) {
-        <h2 class="title" [innerHTML]="options().titleHtml"></h2>
+        <h2 class="title" [innerHTML]="titleMarkup()"></h2>
       } @else if (options().title) {
         <h2 class="title">{{ options().title }}</h2>
       }
       @if (options().html !== undefined) {
-        <div class="text" [innerHTML]="options().html"></div>
+        <div class="text" [innerHTML]="textMarkup()"></div>
       } @else if (options().text) {
         <p class="text">{{ options().text }}</p>
       }
@@ -143,6 +145,7 @@ addIcons({ closeCircle, informationCircle, checkmarkCircle, alertCircle, helpCir
 })
 export class AppDialog implements OnInit {
   private readonly modals = inject(ModalController);
+  private readonly sanitizer = inject(DomSanitizer);
 
   readonly options = input.required<DialogOptions>();
   readonly dialogId = input.required<string>();
@@ -154,6 +157,8 @@ export class AppDialog implements OnInit {
     return kind ? KIND_ICONS[kind] : null;
   });
   protected readonly confirmColor = computed(() => this.options().confirmColor ?? CONFIRM_BLUE);
+  protected readonly titleMarkup = computed(() => this.markup(this.options().titleHtml));
+  protected readonly textMarkup = computed(() => this.markup(this.options().html));
 
   ngOnInit(): void {
     this.value.set(this.options().input?.value ?? '');
@@ -167,6 +172,14 @@ export class AppDialog implements OnInit {
       return;
     }
     this.close(true);
+  }
+
+  /**
+   * Dialog markup may come from the broker: only the allow-list's formatting reaches the view. The
+   * framework's own sanitiser keeps links and pictures but drops the colours, so it is not used here.
+   */
+  private markup(html: string | undefined): SafeHtml {
+    return this.sanitizer.bypassSecurityTrustHtml(serverMarkup(html ?? ''));
   }
 
   protected close(confirmed: boolean): void {

@@ -19,11 +19,14 @@ export interface DialogInput {
 
 export interface DialogOptions {
   title?: string;
-  /** A title in markup the app writes itself, in place of `title`. */
+  /** A title in markup, in place of `title`; shown, like `html`, with its formatting only. */
   titleHtml?: string;
   /** Shown as text, never as markup. */
   text?: string;
-  /** Markup the app writes itself; every outside value in it must be escaped first. */
+  /**
+   * Markup, the app's own or the broker's: the dialog keeps its formatting and drops links, pictures,
+   * forms and scripts. Values the app puts into markup of its own must still be escaped first.
+   */
   html?: string;
   kind?: DialogKind;
   showConfirm?: boolean;

@@ -1,3 +1,4 @@
+import { finiteSum } from '../../formatting/finite-number';
 import { type FeedOwner, type FeedRegistration, tieToOwner } from './feed-registration';
 import type { RateRow } from './rate-row';
 
@@ -59,8 +60,9 @@ export function writeDepthLevels(snapshot: DepthSnapshot, row: RateRow): void {
       if (value !== undefined) level[field] = value;
     }
   });
+  // A level whose quantity is no number leaves the total empty rather than "NaN".
   const sum = (field: 'BBQ' | 'BSQ') =>
-    snapshot.depth.slice(0, DEPTH_LEVELS).reduce((total, level) => total + Number(level[field]), 0);
+    finiteSum(snapshot.depth.slice(0, DEPTH_LEVELS).map((level) => level[field])) ?? '';
   snapshot.TotalBuyQty = sum('BBQ');
   snapshot.TotalSellQty = sum('BSQ');
 }

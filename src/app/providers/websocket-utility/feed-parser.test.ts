@@ -319,6 +319,17 @@ describe('FeedParser depth (Part of 102)', () => {
     expect(t.snapshot.TotalBuyQty).toBe(18);
   });
 
+  it.each<[string, string[], (string | number)[]]>([
+    ['the empty text counts as 0', [level('', '3')], [0, 3]],
+    ['a quantity that is no number leaves its side empty', [level('--', '3')], ['', 3]],
+    ['a sum too large for a number leaves its side empty', [level('1e308', '3'), level('1e308', '3')], ['', 6]],
+  ])('totals the levels: %s', (_case, levels, totals) => {
+    const t = depthSetup();
+    t.rates(depthRow('RELIANCE', ...levels));
+    expect([t.snapshot.TotalBuyQty, t.snapshot.TotalSellQty]).toEqual(totals);
+    expect(t.published.map(([, value]) => value)).toEqual(totals);
+  });
+
   it('publishes a quote row’s totals, then the depth sums that follow it in the message', () => {
     const t = depthSetup();
     t.rates(nse('RELIANCE', { TotalBuyQty: '900', TotalSellQty: '800' }), depthRow('RELIANCE', level('4', '2')));

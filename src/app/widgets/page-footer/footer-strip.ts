@@ -46,7 +46,8 @@ export function indexTrend(percentChange: unknown): IndexTrend {
   return 'none';
 }
 
-/** 5.25 → 05.25, 12.50 → 12.5, 0 → 00, -3.1 → -03.1, 1234.5678 → 1,234.568; no number shows as given. */
-export function formatChange(change: unknown): string {
-  return formatDecimal2(change) || String(change ?? '');
-}
+/**
+ * 5.25 → 05.25, 12.50 → 12.5, 0 → 00, -3.1 → -03.1, 1234.5678 → 1,234.568; a change that is no
+ * number (a price or close that is none) shows nothing.
+ */
+export const formatChange: (change: unknown) => string = formatDecimal2;

@@ -1,4 +1,4 @@
-import { provideZonelessChangeDetection, signal } from '@angular/core';
+import { type WritableSignal, provideZonelessChangeDetection, signal } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { provideIonicAngular } from '@ionic/angular';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
@@ -46,8 +46,12 @@ describe('page footer rules', () => {
     [1234.5678, '1,234.568'],
     ['100.00', '100'],
     [0.0005, '00.001'],
-    ['x', 'x'],
-  ])('formats the change %j as %j', (change, text) => {
+    // A price or close that is no number makes a change that shows as nothing.
+    ['x', ''],
+    ['NaN', ''],
+    [Number.NaN, ''],
+    [Number.POSITIVE_INFINITY, ''],
+  ])('formats the change %o as %j', (change, text) => {
     expect(formatChange(change)).toBe(text);
   });
 
@@ -140,6 +144,36 @@ describe('PageFooter', () => {
     expect(strip.querySelector('.index.up img')?.getAttribute('src')).toBe('assets/PinnocNew/highArrow.png');
     expect(strip.querySelector('.index.down img')?.getAttribute('src')).toBe('assets/PinnocNew/lowArrow.png');
     expect(strip.querySelector('.index.up .change')?.textContent).toBe('( 100.5 )');
+  });
+
+  it('shows no change, never "NaN", for an index whose price or close is no number, until a number comes', async () => {
+    listTicker = vi.fn(async () => ({
+      ErrorCode: '0',
+      data: JSON.stringify([
+        { exchange: 'NSE', ticker: 'NIFTY 50', LTP: '22150.50', '%Change': '0.45', Close: '--' },
+        { exchange: 'BSE', ticker: 'SENSEX', LTP: 'abc', '%Change': '-0.10', Close: '73083.40' },
+      ]),
+    }));
+    const fixture = await create('MarketWatchPage');
+    const strip = fixture.nativeElement.querySelector('.index-strip') as HTMLElement;
+    const shown = () =>
+      [...strip.querySelectorAll('.index')].map((index) =>
+        [...index.querySelectorAll('.name, .ltp, .change')].map((part) => part.textContent),
+      );
+    expect(shown()).toEqual([
+      ['NIFTY 50', '22150.50'],
+      ['SENSEX', 'abc'],
+    ]);
+    // As the feed writes them: the change of a price without a close is the text "NaN".
+    const rows = registered[0][0] as Record<string, unknown>[];
+    Object.assign(rows[0], { LTP: '22160.00', Change: 'NaN' });
+    Object.assign(rows[1], { LTP: '73100.40', Change: '17.00' });
+    (TestBed.inject(WebsocketUtilityManager).ticks as WritableSignal<number>).update((n) => n + 1);
+    fixture.detectChanges();
+    expect(shown()).toEqual([
+      ['NIFTY 50', '22160.00'],
+      ['SENSEX', '73100.40', '( 17 )'],
+    ]);
   });
 
   it('shows the buttons its page name allows', async () => {

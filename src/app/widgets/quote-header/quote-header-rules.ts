@@ -32,7 +32,8 @@ export function headerPercentChange(ltp: unknown, close: unknown): number {
   const l = Number(ltp);
   const c = Number(close);
   if (!c || ltp === '' || ltp === undefined || !l) return 0;
-  return Math.round(((l - c) / c) * 100 * 100) / 100;
+  const change = Math.round(((l - c) / c) * 100 * 100) / 100;
+  return Number.isFinite(change) ? change : 0;
 }
 
 export interface HeaderFields {

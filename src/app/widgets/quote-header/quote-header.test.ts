@@ -56,6 +56,9 @@ describe('quote header rules', () => {
     ['', '100', 0],
     ['0', '100', 0],
     ['10', '0', 0],
+    // A change too large for a number is none, shown as 0 rather than "Infinity".
+    ['1e308', '1e-300', 0],
+    ['abc', '100', 0],
   ])('percent change of %j over %j is %j', (ltp, close, change) => {
     expect(headerPercentChange(ltp, close)).toBe(change);
   });
