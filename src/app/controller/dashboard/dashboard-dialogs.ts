@@ -1,8 +1,7 @@
-import { type DialogOptions, NETWORK_ISSUE_DIALOG } from '../../providers/common/dialog-options';
+import type { DialogOptions } from '../../providers/common/dialog-options';
 
 /** Every message of the dashboard; an index-choice refusal shows the server's own text. */
 export const DASHBOARD_DIALOGS = {
-  networkIssue: NETWORK_ISSUE_DIALOG,
   duplicate: {
     title: 'Duplicate',
     text: 'Indices Already exists',

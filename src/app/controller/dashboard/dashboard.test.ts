@@ -220,14 +220,14 @@ describe('DashboardPage', () => {
 
     // A duplicate ("NIFTY" is part of "NIFTY 50") is refused and stores nothing: the pair stays unstored.
     (fixture.nativeElement.querySelector('.toggle-add') as HTMLElement).click();
-    fixture.componentInstance.changeIndicesType('NIFTY');
+    fixture.componentInstance.indices.changeIndicesType('NIFTY');
     quoteAnswers['NSE.NIFTY'] = quote({ exchange: 'NSE', ticker: 'NIFTY', LTP: '1', Close: '1' });
-    await fixture.componentInstance.addScrip();
+    await fixture.componentInstance.indices.addScrip();
     expect(fakes.dialogs.shown.map((d) => d.title)).toEqual(['Duplicate']);
     expect(fakes.plain.data.has('userIndicesMaster')).toBe(false);
 
-    fixture.componentInstance.changeIndicesType('NIFTY BANK');
-    await fixture.componentInstance.addScrip();
+    fixture.componentInstance.indices.changeIndicesType('NIFTY BANK');
+    await fixture.componentInstance.indices.addScrip();
     await render(fixture);
     expect(indexNames(fixture)).toEqual(['NIFTY BANK', 'NIFTY 50', 'SENSEX']);
     const stored = JSON.parse(fakes.plain.data.get('userIndicesMaster')!) as ListItem[];
@@ -244,8 +244,8 @@ describe('DashboardPage', () => {
     const pair = new Promise<ResponseEnvelope>((resolve) => (answerPair = resolve));
     quoteAnswers['NSE.NIFTY 50^BSE.SENSEX'] = pair as unknown as ResponseEnvelope;
     const fixture = await create();
-    fixture.componentInstance.changeIndicesType('NIFTY BANK');
-    await fixture.componentInstance.addScrip();
+    fixture.componentInstance.indices.changeIndicesType('NIFTY BANK');
+    await fixture.componentInstance.indices.addScrip();
     answerPair(quote(NIFTY, SENSEX));
     await render(fixture);
     expect(indexNames(fixture)).toEqual(['NIFTY BANK']);
@@ -255,10 +255,10 @@ describe('DashboardPage', () => {
   it('says what the server says when an exchange has no index choices, and goes back to the first exchange', async () => {
     const fixture = await create();
     indicesAnswer = { ErrorCode: '0', data: '[]', Message: 'No indices on MCX' };
-    fixture.componentInstance.changeExchangeType('MCX');
+    fixture.componentInstance.indices.changeExchangeType('MCX');
     await settle(20);
     expect(fakes.dialogs.shown).toEqual([expect.objectContaining({ title: 'Error!', text: 'No indices on MCX' })]);
-    fixture.componentInstance.showIndicesAdd();
+    fixture.componentInstance.indices.showIndicesAdd();
     await render(fixture);
     const exchange = fixture.nativeElement.querySelector('ion-select.exchange-select') as HTMLIonSelectElement;
     expect(exchange.value).toBe('NSE');
@@ -275,7 +275,7 @@ describe('DashboardPage', () => {
   it("asks for no index choices when the session lists none of the brand's exchanges", async () => {
     fakes.secure.data.set('userMaster', JSON.stringify({ ...SESSION, ExchangeMarketSegmentList: 'MCX^CO^FONSE^FO' }));
     const fixture = await create('Hollin');
-    fixture.componentInstance.showIndicesAdd();
+    fixture.componentInstance.indices.showIndicesAdd();
     await render(fixture);
     expect(reportManager.getIndicesDetilsForExchange).not.toHaveBeenCalled();
     expect(fixture.nativeElement.querySelectorAll('ion-select.exchange-select ion-select-option')).toHaveLength(0);

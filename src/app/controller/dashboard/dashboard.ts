@@ -31,20 +31,14 @@ import { BidAskHighlighterDirective } from '../../formatting/bid-ask-highlighter
 import { CroreLakhPipe } from '../../formatting/crore-lakh-pipe';
 import { formatDecimal2 } from '../../formatting/decimal-two';
 import { DialogService } from '../../providers/common/dialog';
-import type { DialogOptions } from '../../providers/common/dialog-options';
+import { type DialogOptions, NETWORK_ISSUE_DIALOG } from '../../providers/common/dialog-options';
 import { GlobalVariableService, type ListItem } from '../../providers/common/global-variable';
 import { recordListOf } from '../../providers/common/record-list';
-import { MarketWatchManager } from '../../providers/market-watch/market-watch-manager';
 import { GetReportManager } from '../../providers/report/get-report-manager';
 import { textOf } from '../../providers/report/ordered-json';
 import type { ReportName } from '../../providers/report/report-object';
 import { Socket } from '../../providers/socket/socket';
-import {
-  type ResponseEnvelope,
-  USER_MASTER_KEY,
-  type UserMaster,
-  errorCodeIs,
-} from '../../providers/user-manager/session-record';
+import { type ResponseEnvelope, USER_MASTER_KEY, type UserMaster } from '../../providers/user-manager/session-record';
 import type { FeedRegistration } from '../../providers/websocket-utility/feed-registration';
 import { WebsocketUtilityManager } from '../../providers/websocket-utility/websocket-utility-manager';
 import { AppStorage } from '../../platform/storage';
@@ -52,19 +46,10 @@ import { Navigation } from '../../shell/navigation';
 import { PageFooter } from '../../widgets/page-footer/page-footer';
 import { onPageReturn } from '../../widgets/page-return/page-return';
 import { cardFigures } from '../filter-marketWatch-modal/index-card-figures';
-import { type BookList, NO_ROWS, bookListOf, deriveBookFields, leaveInRowSlot } from '../order-book/book-rows';
-import { subscriptionLine } from '../market-watch/feed-lines';
-import { DASHBOARD_DIALOGS, indicesRefusal } from './dashboard-dialogs';
-import {
-  DEFAULT_INDICES,
-  INDICES_KEY,
-  allowedIndexExchanges,
-  holdsIndex,
-  indexRows,
-  showsLevel,
-  storedIndices,
-  withIndexAdded,
-} from './dashboard-indices';
+import { type BookList, NO_ROWS, bookListOf, leaveInRowSlot } from '../order-book/book-rows';
+import { positionSubscriptionLine } from '../net-position/position-figures';
+import { showsLevel } from './dashboard-indices';
+import { IndexPanel } from './index-panel';
 import {
   NO_SLICES,
   type PieSlices,
@@ -80,12 +65,8 @@ import { type DrawnChart, PIE_DRAWER } from './pie-drawer';
 addIcons({ add, remove, expand, menu });
 
 const PAGE_NAME = 'DashboardPage';
-/** The index list's slot; a newer registration there replaces it. */
-const INDICES_SLOT = 'Dashboard';
 /** The positions' own registration, so that they and the indices are live together. */
 const POSITIONS_SLOT = 'DashboardPositions';
-/** A stored list shows its stored rates this long before it is subscribed. */
-const STORED_LIST_SUBSCRIBE_MS = 2500;
 
 type ProgressColour = 'white' | 'Red';
 
@@ -117,7 +98,6 @@ export class DashboardPage implements OnInit, OnDestroy {
   private readonly storage = inject(AppStorage);
   private readonly menu = inject(MenuController);
   private readonly reports = inject(GetReportManager);
-  private readonly marketWatchManager = inject(MarketWatchManager);
   private readonly socket = inject(Socket);
   private readonly feed = inject(WebsocketUtilityManager);
   private readonly dialog = inject(DialogService);
@@ -131,15 +111,11 @@ export class DashboardPage implements OnInit, OnDestroy {
   protected readonly progressColour = signal<ProgressColour>('white');
   protected readonly progressRunning = signal(false);
 
-  // INDICES
-  protected readonly userIndisesArray = signal<ListItem[]>([]);
-  protected readonly storedListFound = signal(false);
-  protected readonly showAddSection = signal(false);
-  protected readonly userAllowedExchange = signal<string[]>([]);
-  protected readonly SelectedExchange = signal<string | undefined>(undefined);
-  protected readonly indicesDetailData = signal<ListItem[]>([]);
-  protected readonly SelectedIndices = signal<string | undefined>(undefined);
-  protected readonly indexRows = computed(() => indexRows(this.userIndisesArray()));
+  readonly indices = new IndexPanel({
+    session: () => this.userData,
+    shown: () => this.page.shown(),
+    failed: () => this.endProgress('Red'),
+  });
 
   // The account cards
   protected readonly marginRows = signal<BookList>(undefined);
@@ -173,13 +149,9 @@ export class DashboardPage implements OnInit, OnDestroy {
   private readonly charts: DrawnChart[] = [];
 
   userData?: UserMaster;
-  /** The index list, once loaded or due, is to be live; likewise the positions. */
-  private indicesLive = false;
+  /** The positions, once loaded, are to be live. */
   private positionsLive = false;
-  /** What storage holds is this screen's list (a stored list was found, or one was added). */
-  private listStored = false;
   private positionsFeed?: FeedRegistration;
-  private subscribeTimer?: ReturnType<typeof setTimeout>;
 
   constructor() {
     afterRenderEffect(() => this.drawChart(this.orderChart(), this.orderSlices()));
@@ -193,116 +165,19 @@ export class DashboardPage implements OnInit, OnDestroy {
   }
 
   ngOnDestroy(): void {
-    clearTimeout(this.subscribeTimer);
     for (const chart of this.charts.splice(0)) chart.destroy();
   }
 
   ionViewDidLoad(): void {
     void this.readSession();
-    void this.readStoredIndices();
+    void this.indices.readStoredIndices();
   }
 
   protected openMenu(): void {
     void this.menu.open('menu1');
   }
 
-  // INDICES
-
-  loadIndicesValue(): void {
-    const exchanges = allowedIndexExchanges(this.ClientName, this.userData?.ExchangeMarketSegmentList);
-    this.userAllowedExchange.set(exchanges);
-    this.SelectedExchange.set(exchanges[0]);
-    // A session with none of the brand's exchanges has no index to offer: nothing to ask.
-    if (exchanges.length) void this.getIndicesDetails(exchanges[0]);
-  }
-
-  async getIndicesDetails(exchange: string | undefined): Promise<void> {
-    let answer: ResponseEnvelope;
-    try {
-      answer = await this.reports.getIndicesDetilsForExchange(textOf(exchange));
-    } catch {
-      if (this.destroyRef.destroyed) return;
-      this.tell(DASHBOARD_DIALOGS.networkIssue);
-      this.endProgress('Red');
-      return;
-    }
-    if (this.destroyRef.destroyed) return;
-    const rows = errorCodeIs(answer, '0') && answer['data'] !== '[]' ? recordListOf(answer['data']) : undefined;
-    if (rows?.length) {
-      this.indicesDetailData.set(rows);
-      this.SelectedIndices.set(textOf(rows[0]['DisplayIndex']));
-      return;
-    }
-    this.tell(indicesRefusal(answer?.Message));
-    this.SelectedExchange.set(this.userAllowedExchange()[0]);
-  }
-
-  showIndicesAdd(): void {
-    this.showAddSection.update((shown) => !shown);
-  }
-
-  changeExchangeType(choice: string): void {
-    // The exchange already chosen has its choices loaded.
-    if (choice === this.SelectedExchange()) return;
-    this.SelectedExchange.set(choice);
-    void this.getIndicesDetails(choice);
-  }
-
-  changeIndicesType(choice: string): void {
-    this.SelectedIndices.set(choice);
-  }
-
-  async addScrip(): Promise<void> {
-    let answer: ResponseEnvelope;
-    try {
-      answer = await this.marketWatchManager.listTicker(
-        `${textOf(this.SelectedExchange())}.${textOf(this.SelectedIndices())}`,
-      );
-    } catch {
-      return;
-    }
-    const row = errorCodeIs(answer, '0') ? recordListOf(answer['data'])?.[0] : undefined;
-    if (!row || this.destroyRef.destroyed) return;
-    const entries = this.userIndisesArray();
-    if (holdsIndex(entries, row['ticker'])) {
-      // Stored again as it stands; the default pair is never stored.
-      if (this.listStored) void this.storage.set(INDICES_KEY, entries);
-      this.tell(DASHBOARD_DIALOGS.duplicate);
-      return;
-    }
-    const added = withIndexAdded(entries, row);
-    this.userIndisesArray.set(added);
-    this.listStored = true;
-    void this.storage.set(INDICES_KEY, added);
-    this.subscribeTofeed();
-    this.showAddSection.set(false);
-  }
-
-  subscribeTofeed(): void {
-    this.userIndisesArray().forEach((entry, position) => this.computeScripDetailsForIndices(entry, position));
-    this.indicesLive = true;
-    if (this.page.shown()) this.sendIndices();
-  }
-
-  async getDefaultIndices(): Promise<void> {
-    let answer: ResponseEnvelope;
-    try {
-      answer = await this.marketWatchManager.listTicker(DEFAULT_INDICES);
-    } catch {
-      return;
-    }
-    const rows = errorCodeIs(answer, '0') ? recordListOf(answer['data']) : undefined;
-    // An index added meanwhile is not pushed aside by the pair.
-    if (!rows || this.destroyRef.destroyed || this.userIndisesArray().length) return;
-    this.userIndisesArray.set(rows);
-    this.indicesLive = true;
-    if (this.page.shown()) this.sendIndices();
-  }
-
-  computeScripDetailsForIndices(entry: ListItem, _position: number): void {
-    deriveBookFields(entry, 'dashboard');
-  }
-
+  /** A tap on an index: its constituents. */
   loadMarketWatch(entry: ListItem): void {
     void this.navigation.push('QuotesPage', { Quotes: entry });
   }
@@ -395,40 +270,20 @@ export class DashboardPage implements OnInit, OnDestroy {
     void this.loadAssetReport();
     void this.loadOrderBook();
     void this.loadTradeBook();
-    this.loadIndicesValue();
+    this.indices.loadIndicesValue();
     void this.loadNetPosition();
-  }
-
-  private async readStoredIndices(): Promise<void> {
-    const stored = storedIndices(await this.storage.get(INDICES_KEY));
-    if (this.destroyRef.destroyed) return;
-    if (!stored) {
-      void this.getDefaultIndices();
-      return;
-    }
-    this.storedListFound.set(true);
-    this.listStored = true;
-    this.userIndisesArray.set(stored);
-    this.subscribeTimer = setTimeout(() => this.subscribeTofeed(), STORED_LIST_SUBSCRIBE_MS);
   }
 
   /** On show again: a "DELETE^*" of a screen above may have ended what this one follows. */
   private returnToScreen(): void {
-    if (this.indicesLive) this.sendIndices();
+    this.indices.renew();
     if (this.positionsLive) this.sendPositions();
-  }
-
-  private sendIndices(): void {
-    const entries = this.userIndisesArray();
-    this.socket.connect();
-    this.socket.send(subscriptionLine(entries));
-    this.feed.getFeedAfterSubscribe(entries, INDICES_SLOT, this.destroyRef);
   }
 
   private sendPositions(): void {
     const rows = this.positionRows() || [];
     this.socket.connect();
-    this.socket.send(subscriptionLine(rows.map((row) => ({ exchange: row['Exchange'], ticker: row['ContractName'] }))));
+    this.socket.send(positionSubscriptionLine(rows));
     this.positionsFeed?.end();
     this.positionsFeed = this.feed.getFeedAfterSubscribe(rows, POSITIONS_SLOT, this.destroyRef);
   }
@@ -440,7 +295,7 @@ export class DashboardPage implements OnInit, OnDestroy {
       answer = await this.reports.getScripOrderReport('ALL', name, this.userData!, '');
     } catch {
       if (this.destroyRef.destroyed) return undefined;
-      this.tell(DASHBOARD_DIALOGS.networkIssue);
+      this.tell(NETWORK_ISSUE_DIALOG);
       if (redOnFailure) this.endProgress('Red');
       return undefined;
     }

@@ -481,24 +481,23 @@ describe('MarketDepthPage', () => {
       return { ...view, savedAlert };
     }
 
-    const fill = (screen: MarketDepthPage, form: Record<string, unknown>) =>
-      (screen as unknown as { changeAlert(patch: object): void }).changeAlert(form);
+    const fill = (screen: MarketDepthPage, form: Record<string, unknown>) => screen.alerts.changeAlert(form);
 
     it('adds an alert: the checks in order, then the save and the list asked again', async () => {
       const { screen, root, render, savedAlert } = await alertTab();
       expect(shownTexts(root, '.alert-row .alert-line')).toEqual(['nifty high LTP>=22100 SMS, Application']);
-      screen.add();
+      screen.alerts.add();
       await render();
-      await screen.submit();
+      await screen.alerts.submit();
       fill(screen, { altValue: '22200' });
-      await screen.submit();
+      await screen.alerts.submit();
       expect(fakes.dialogs.shown.map((d) => [d.title, d.text, d.kind])).toEqual([
         ['Alert', 'Required Alert Value ', 'warning'],
         ['Alert', 'Required Alert Name', 'warning'],
       ]);
       fill(screen, { AlertName: 'next', altNotification: ['Push'], AlertExpression: '>' });
       answers['depth.saveAlertShowData'] = ok({ Message: 'Alert saved successfully' });
-      await screen.submit();
+      await screen.alerts.submit();
       expect(savedAlert()).toMatchObject({
         AlertId: '',
         Ticker: '4.1!NIFTY',
@@ -517,10 +516,10 @@ describe('MarketDepthPage', () => {
 
     it('shows a refusal with its Message and keeps the form as filled', async () => {
       const { screen, render, root } = await alertTab();
-      screen.add();
+      screen.alerts.add();
       fill(screen, { altValue: 'abc', AlertName: 'x', altNotification: ['SMS'] });
       answers['depth.saveAlertShowData'] = { ErrorCode: '-1', Message: 'AlertExpression must be a number' };
-      await screen.submit();
+      await screen.alerts.submit();
       await render();
       expect([fakes.dialogs.shown.at(-1)?.title, fakes.dialogs.shown.at(-1)?.text]).toEqual([
         'Alert',
@@ -533,7 +532,7 @@ describe('MarketDepthPage', () => {
 
     it('says so when a save gets no answer, then closes the form and shows the list the broker now holds', async () => {
       const { screen, render, root, text } = await alertTab();
-      screen.add();
+      screen.alerts.add();
       fill(screen, { altValue: '22300', AlertName: 'lost answer', altNotification: ['SMS'] });
       answers['depth.saveAlertShowData'] = 'fail';
       // The broker saved it; only the answer went missing.
@@ -543,7 +542,7 @@ describe('MarketDepthPage', () => {
         AlertName: 'lost answer',
         AlertExpression: 'LTP=22300',
       });
-      await screen.submit();
+      await screen.alerts.submit();
       await render();
       expect(fakes.dialogs.shown.map((d) => [d.title, d.text])).toEqual([['Error!', 'Network Issue...']]);
       expect(root.querySelector('.alert-form')).toBeNull();
@@ -560,11 +559,11 @@ describe('MarketDepthPage', () => {
     it('modifies a listed alert by its id with the name locked; ADD then starts a fresh alert', async () => {
       const { screen, render, root, savedAlert } = await alertTab();
       const nameLocked = () => (root.querySelector('.alert-name-field ion-input') as HTMLIonInputElement).disabled;
-      screen.modifyRecord(LISTED);
+      screen.alerts.modifyRecord(LISTED);
       await render();
       expect(nameLocked()).toBe(true);
       answers['depth.saveAlertShowData'] = { ErrorCode: '-1', Message: 'no' };
-      await screen.submit();
+      await screen.alerts.submit();
       expect(savedAlert()).toMatchObject({
         AlertId: '701',
         AlertName: 'nifty high',
@@ -572,11 +571,11 @@ describe('MarketDepthPage', () => {
         Remark: 'green',
       });
 
-      screen.add();
-      screen.add();
+      screen.alerts.add();
+      screen.alerts.add();
       await render();
       expect(nameLocked()).toBe(false);
-      await screen.submit();
+      await screen.alerts.submit();
       expect(savedAlert()).toMatchObject({ AlertId: '', AlertName: 'nifty high' });
     });
 
@@ -588,7 +587,7 @@ describe('MarketDepthPage', () => {
       async (_name, answer, dialogs) => {
         const { screen } = await alertTab();
         answers['depth.deleteAlertShowData'] = answer;
-        await screen.statusChange(LISTED, '0');
+        await screen.alerts.statusChange(LISTED, '0');
         expect(JSON.parse(String(called('depth.deleteAlertShowData')[0][0]))).toMatchObject({
           AlertId: '701',
           Status: '0',
@@ -603,16 +602,16 @@ describe('MarketDepthPage', () => {
     it('does nothing with an alert before the header row has a symbol', async () => {
       answers['quoteHeader.getSpecifiedQuoteData'] = { ErrorCode: '-1' };
       const { screen } = await alertTab();
-      screen.add();
-      screen.modifyRecord(LISTED);
-      await screen.statusChange(LISTED, '0');
-      await screen.submit();
+      screen.alerts.add();
+      screen.alerts.modifyRecord(LISTED);
+      await screen.alerts.statusChange(LISTED, '0');
+      await screen.alerts.submit();
       expect(calls.filter(([name]) => /save|delete/.test(name))).toEqual([]);
     });
 
     it('shows the cut name in the field when no render came between the typing and the key release', async () => {
       const { screen, render, root } = await alertTab();
-      screen.add();
+      screen.alerts.add();
       fill(screen, { AlertName: '123456789012345' });
       await render();
       const field = root.querySelector('.alert-name-field ion-input') as HTMLIonInputElement;
@@ -623,19 +622,15 @@ describe('MarketDepthPage', () => {
       field.dispatchEvent(new KeyboardEvent('keyup', { key: '6' }));
       await render();
       expect(field.value).toBe('123456789012345');
-      expect((screen as unknown as { AlertObject(): { AlertName: string } }).AlertObject().AlertName).toBe(
-        '123456789012345',
-      );
+      expect(screen.alerts.AlertObject().AlertName).toBe('123456789012345');
     });
 
     it('cuts a name over 15 characters by its last one on each key release', async () => {
       const { screen } = await alertTab();
       fill(screen, { AlertName: '1234567890123456' });
-      screen.isMaxKey();
-      screen.isMaxKey();
-      expect((screen as unknown as { AlertObject(): { AlertName: string } }).AlertObject().AlertName).toBe(
-        '123456789012345',
-      );
+      screen.alerts.isMaxKey();
+      screen.alerts.isMaxKey();
+      expect(screen.alerts.AlertObject().AlertName).toBe('123456789012345');
       expect(fakes.dialogs.shown).toEqual([
         expect.objectContaining({ title: 'Info!', text: 'Alert name should be max 15 character', autoCloseMs: 1500 }),
       ]);

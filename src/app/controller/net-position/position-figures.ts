@@ -1,5 +1,5 @@
 import type { ListItem } from '../../providers/common/global-variable';
-import { GetExchangeCode } from '../../providers/exchange/exchange';
+import { subscriptionLine } from '../market-watch/feed-lines';
 import { textOf } from '../../providers/report/ordered-json';
 
 /**
@@ -33,12 +33,9 @@ function priced(rows: readonly ListItem[]): ListItem[] {
   return rows.filter((row) => textOf(row['Exchange']) !== '');
 }
 
-/** "ADD^<count>^<code>.1!<CONTRACT>^...", upper-cased as a whole; no rows give the count 0 and no key. */
+/** "ADD^<count>^<code>.1!<CONTRACT>^..." for every row with an exchange: the footer's line, keyed by contract. */
 export function positionSubscriptionLine(rows: readonly ListItem[]): string {
-  const keys = priced(rows).map(
-    (row) => `${GetExchangeCode(textOf(row['Exchange']))}.1!${textOf(row['ContractName']).toUpperCase()}^`,
-  );
-  return `ADD^${keys.length}^${keys.join('')}`.toUpperCase();
+  return subscriptionLine(rows.map((row) => ({ exchange: row['Exchange'], ticker: row['ContractName'] })));
 }
 
 /** "<Exchange>.<ContractName>^" for every row with an exchange, in list order. */

@@ -2,6 +2,7 @@ import { DestroyRef, computed, inject, signal } from '@angular/core';
 import type { RefresherCustomEvent } from '@ionic/angular';
 import { type ListFilterArgument, listFilter } from '../../formatting/list-filter';
 import { DialogService } from '../../providers/common/dialog';
+import { NETWORK_ISSUE_DIALOG } from '../../providers/common/dialog-options';
 import { Events } from '../../providers/common/events';
 import { GlobalVariableService, type ListItem } from '../../providers/common/global-variable';
 import { GetReportManager } from '../../providers/report/get-report-manager';
@@ -9,7 +10,6 @@ import type { ReportName } from '../../providers/report/report-object';
 import { type ResponseEnvelope, USER_MASTER_KEY, type UserMaster } from '../../providers/user-manager/session-record';
 import { AppStorage } from '../../platform/storage';
 import { CHECK_FILTER_ARGUMENT, type FilterArgument } from '../filter-marketWatch-modal/filter-argument';
-import { BOOK_DIALOGS } from './book-dialogs';
 import { BOOK_FILTER_FIELDS, bookFilterArgs } from './book-filter';
 import { type BookList, bookListOf, leaveInRowSlot, showsNoRecords } from './book-rows';
 import { GrowingRows } from './growing-rows';
@@ -90,7 +90,7 @@ export class BookLoader {
       answer = await this.reports.getScripOrderReport('ALL', this.reportName, session, '');
     } catch {
       if (this.destroyed) return undefined;
-      void this.dialog.show({ ...BOOK_DIALOGS.networkIssue });
+      void this.dialog.show({ ...NETWORK_ISSUE_DIALOG });
       this.progressColour.set('Red');
       this.progressRunning.set(false);
       return undefined;

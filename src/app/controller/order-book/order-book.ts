@@ -15,14 +15,13 @@ import { addIcons } from 'ionicons';
 import { caretDown, clipboard, closeCircle, create } from 'ionicons/icons';
 import { BuySellManager } from '../../providers/buy-sell/buy-sell-manager';
 import { DialogService } from '../../providers/common/dialog';
-import { CONFIRM_BLUE, type DialogOptions } from '../../providers/common/dialog-options';
+import { CONFIRM_BLUE, type DialogOptions, NETWORK_ISSUE_DIALOG } from '../../providers/common/dialog-options';
 import { GlobalVariableService, type ListItem } from '../../providers/common/global-variable';
 import { type ResponseEnvelope, errorCodeIs } from '../../providers/user-manager/session-record';
 import { Navigation } from '../../shell/navigation';
 import { NoRecords } from '../../widgets/no-records/no-records';
 import { PageFooter } from '../../widgets/page-footer/page-footer';
 import { capitals } from '../market-watch/row-display';
-import { BOOK_DIALOGS } from './book-dialogs';
 import { ORDER_BOOK_FILTER_FIELDS } from './book-filter';
 import { BookLoader } from './book-loader';
 import { BookTitleBar } from './book-title-bar';
@@ -104,7 +103,7 @@ export class OrderBookPage implements OnInit {
     } catch {
       // Whether the order went is unknown: say so, and show the book as it now stands.
       if (this.destroyRef.destroyed) return;
-      this.tell(BOOK_DIALOGS.networkIssue);
+      this.tell(NETWORK_ISSUE_DIALOG);
       void this.loadOrderBook();
       return;
     }

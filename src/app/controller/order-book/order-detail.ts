@@ -22,7 +22,7 @@ import {
   IonToolbar,
 } from '@ionic/angular';
 import { DialogService } from '../../providers/common/dialog';
-import type { DialogOptions } from '../../providers/common/dialog-options';
+import { type DialogOptions, NETWORK_ISSUE_DIALOG } from '../../providers/common/dialog-options';
 import type { ListItem } from '../../providers/common/global-variable';
 import { recordListOf } from '../../providers/common/record-list';
 import { GetReportManager } from '../../providers/report/get-report-manager';
@@ -98,7 +98,7 @@ export class OrderDetailPage implements OnInit {
       );
     } catch {
       if (this.destroyRef.destroyed) return;
-      this.tell(BOOK_DIALOGS.networkIssue);
+      this.tell(NETWORK_ISSUE_DIALOG);
       this.progressColour.set('Red');
       this.progressRunning.set(false);
       return;
