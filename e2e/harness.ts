@@ -422,3 +422,28 @@ export async function closeDialog(page: Page): Promise<void> {
 export async function fillInput(page: Page, placeholder: string, value: string): Promise<void> {
   await page.locator(`ion-input input[placeholder="${placeholder}"]`).fill(value);
 }
+
+/**
+ * Slides a finger `dx` pixels sideways (negative: to the left) from the middle of what the
+ * locator finds, a frame between its moves, as a phone's touch screen reports it.
+ */
+export async function swipe(target: Locator, dx: number, steps = 8): Promise<void> {
+  const page = target.page();
+  const box = await target.boundingBox();
+  if (!box) throw new Error('nothing to swipe: the element is not shown');
+  const x = box.x + box.width / 2;
+  const y = box.y + box.height / 2;
+  const cdp = await page.context().newCDPSession(page);
+  try {
+    const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', at?: number) =>
+      cdp.send('Input.dispatchTouchEvent', { type, touchPoints: at === undefined ? [] : [{ x: at, y }] });
+    await touch('touchStart', x);
+    for (let step = 1; step <= steps; step++) {
+      await touch('touchMove', x + (dx * step) / steps);
+      await nextFrames(page, 1);
+    }
+    await touch('touchEnd');
+  } finally {
+    await cdp.detach();
+  }
+}

@@ -20,10 +20,7 @@ import {
   IonFabList,
   IonHeader,
   IonIcon,
-  IonItem,
   IonItemOption,
-  IonItemOptions,
-  IonItemSliding,
   IonList,
   IonProgressBar,
   IonReorder,
@@ -73,6 +70,7 @@ import { Navigation } from '../../shell/navigation';
 import { indexTrend } from '../../widgets/page-footer/footer-strip';
 import { GRID_VIEW_KEY, PageFooter } from '../../widgets/page-footer/page-footer';
 import { onPageReturn } from '../../widgets/page-return/page-return';
+import { SlidingRows } from '../../widgets/sliding-rows/sliding-rows';
 import { watchListsOf } from '../market-watch-load/watch-list-answers';
 import { WATCH_LIST_RENAMED, type WatchListRenamed, renamedEntries } from '../market-watch-load/watch-list-renamed';
 import { defaultWatchList } from './default-watch-list';
@@ -128,10 +126,8 @@ type ProgressColour = 'white' | 'Green' | 'blue' | 'Red';
     IonList,
     IonReorderGroup,
     IonReorder,
-    IonItemSliding,
-    IonItem,
-    IonItemOptions,
     IonItemOption,
+    SlidingRows,
     IonFab,
     IonFabButton,
     IonFabList,
