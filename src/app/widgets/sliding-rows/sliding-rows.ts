@@ -12,7 +12,9 @@ import {
 import { type Gesture, type GestureDetail, createGesture } from '@ionic/angular';
 
 /** A row is a child element of the host; its content slides over its options beneath. */
-export const ROW_CONTENT = '.row-content';
+const ROW_CONTENT = '.row-content';
+/** The class a row carries while its options are drawn. */
+const ROW_SLIDING = 'row-sliding';
 const ROW_OPTIONS: Readonly<Record<RowSide, string>> = { start: '.row-options.start', end: '.row-options.end' };
 
 /** The side of a row whose options show: the start side is uncovered by a slide to the right. */
@@ -38,14 +40,15 @@ function optionsWidth(row: HTMLElement, side: RowSide): number {
 /**
  * Slide-open rows without a sliding element per row: one gesture on the list moves the row under
  * the finger and reveals its options, which are drawn (`drawsOptions`) only while that row is
- * slid or on its way back. Offsets are positive while the end side shows, negative for the start.
+ * slid or on its way back. A row's offset is how far its content has moved left of where it rests:
+ * positive while the end side shows, negative for the start.
  */
 @Directive({ selector: '[appSlidingRows]', exportAs: 'slidingRows' })
 export class SlidingRows {
   private readonly host = inject<ElementRef<HTMLElement>>(ElementRef).nativeElement;
   private readonly app = inject(ApplicationRef);
 
-  /** Every row rests open on its start side, the start options drawn by the list itself. */
+  /** Every row rests open on its start side, its options and place given by the list itself. */
   readonly heldOpen = input(false);
 
   /** The rows whose options are drawn: the one slid, and one still sliding back. */
@@ -107,7 +110,7 @@ export class SlidingRows {
 
   /** Slides the open row back to its resting place. */
   close(): void {
-    if (this.row) this.slideTo(this.rest());
+    if (this.row) this.slideTo(0);
   }
 
   private canStart(detail: GestureDetail): boolean {
@@ -142,8 +145,7 @@ export class SlidingRows {
     const flicked = Math.abs(speed) > FLICK_SPEED;
     const goingBack = offset > 0 === !(speed < 0);
     const back = (!flicked && Math.abs(offset) < Math.abs(opened) / 2) || (flicked && goingBack);
-    // Held open, the start side is the resting place itself.
-    this.slideTo(back || (this.heldOpen() && offset <= 0) ? this.rest() : opened);
+    this.slideTo(back ? 0 : opened);
   }
 
   /**
@@ -159,13 +161,14 @@ export class SlidingRows {
     if (this.row === row) return;
     this.row = row;
     if (!this.drawn().includes(row)) {
+      row.classList.add(ROW_SLIDING);
       this.drawn.update((rows) => [...rows, row]);
       // The rows belong to the view that declares them, not to the host's: the app draws them now.
       this.app.tick();
     }
     this.measured = false;
     this.measure(row);
-    this.offset = this.rest();
+    this.offset = 0;
     const options = [...row.querySelectorAll<HTMLIonItemOptionElement>('ion-item-option')];
     await Promise.all(options.map((option) => option.componentOnReady?.()));
     if (this.row !== row) return;
@@ -173,13 +176,9 @@ export class SlidingRows {
     this.measured = true;
   }
 
+  /** Held open, a row has no start side left to slide open. */
   private measure(row: HTMLElement): void {
-    this.widths = { start: optionsWidth(row, 'start'), end: optionsWidth(row, 'end') };
-  }
-
-  /** Where a row lies when nothing slides it. */
-  private rest(): number {
-    return this.heldOpen() ? -this.widths.start : 0;
+    this.widths = { start: this.heldOpen() ? 0 : optionsWidth(row, 'start'), end: optionsWidth(row, 'end') };
   }
 
   /** A side without options does not open; past its options a row lags behind the finger. */
@@ -202,7 +201,7 @@ export class SlidingRows {
     if (!row || !content) return;
     content.style.transition = SNAP_TRANSITION;
     this.moveTo(offset);
-    if (offset !== this.rest()) return;
+    if (offset !== 0) return;
     this.row = undefined;
     this.settling.set(
       row,
@@ -220,6 +219,7 @@ export class SlidingRows {
       content.style.transition = '';
       content.style.transform = '';
     }
+    row.classList.remove(ROW_SLIDING);
     this.drawn.update((rows) => rows.filter((drawn) => drawn !== row));
   }
 
