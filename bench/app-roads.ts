@@ -83,7 +83,7 @@ const ROW_SLIDE_PX = 160;
 /** Slides a watch-list row open on one side with a finger; answers the row. */
 export async function slideRow(screen: Locator, name: string, side: 'start' | 'end'): Promise<Locator> {
   const row = watchRow(screen, name);
-  await swipe(row.locator('.row-content'), side === 'end' ? -ROW_SLIDE_PX : ROW_SLIDE_PX);
+  await swipe(row.locator('.row-content'), { x: side === 'end' ? -ROW_SLIDE_PX : ROW_SLIDE_PX });
   return row;
 }
 

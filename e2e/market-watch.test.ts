@@ -388,6 +388,39 @@ describe('market watch', () => {
     );
   });
 
+  it('moves a row by its handle in reorder mode, and saves the new order on leaving', async () => {
+    const { page } = app;
+    await logInToHome(page);
+    const screen = await openMarketWatch(page);
+    assert.equal(await screen.locator('.watch-row ion-reorder').count(), 0);
+    await moreOption(page, 'Reorder Scrip');
+    await screen.locator('ion-button.done-reorder').waitFor();
+    await page.waitForFunction(
+      () => document.querySelectorAll('page-market-watch .watch-row ion-reorder').length === 9,
+    );
+    // Two rows and a little down: the first row lands third.
+    const height = (await row(screen, 'RELIANCEEQ:N').boundingBox())!.height;
+    await swipe(row(screen, 'RELIANCEEQ:N').locator('ion-reorder'), { y: height * 2.2 }, 12);
+    const moved = ['M&MEQ:N', 'BAJAJ-AUTOEQ:N', 'RELIANCEEQ:N', ...MY_WATCHLIST.slice(3)];
+    await until(async () => (await rowNames(screen)).join() === moved.join(), 'the row to move');
+    await screen.locator('ion-button.done-reorder').click();
+    await screen.locator('.watch-row ion-reorder').first().waitFor({ state: 'detached' });
+
+    const savesBefore = (await requests(stack)).filter((r) => r.operation === 'Services.SaveMWatch').length;
+    await screen.locator('ion-button.menu-button').click();
+    await page.locator('ion-menu .menu-list ion-item', { hasText: 'Home' }).click();
+    await until(
+      async () => (await requests(stack)).filter((r) => r.operation === 'Services.SaveMWatch').length > savesBefore,
+      'the save on leaving',
+    );
+    assert.deepEqual((await lastSavedTickers(stack)).tickers.slice(0, 4), [
+      'NSE.M&MEQ',
+      'NSE.BAJAJ-AUTOEQ',
+      'NSE.RELIANCEEQ',
+      'BSE.SENSEX',
+    ]);
+  });
+
   it('switches between list and grid, and the next market watch opens in the view chosen last', async () => {
     const { page } = app;
     await logInToHome(page);
@@ -796,7 +829,7 @@ describe('market watch', () => {
     assert.deepEqual(await optionsOnShow(sensex), ['Delete']);
     await sensex.locator('.scrip-name').tap();
     await sensex.locator('.row-options').first().waitFor({ state: 'detached' });
-    await swipe(infy.locator('.row-content'), -30, 15);
+    await swipe(infy.locator('.row-content'), { x: -30 }, 15);
     assert.deepEqual(await optionsOnShow(infy), []);
     assert.equal(await contentLeft(infy), 0);
     await screen.locator('.watch-row .row-options').first().waitFor({ state: 'detached' });

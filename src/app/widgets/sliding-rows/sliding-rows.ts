@@ -38,6 +38,18 @@ function optionsWidth(row: HTMLElement, side: RowSide): number {
 }
 
 /**
+ * Where a row released at `offset` comes to rest: open on the side it shows, unless it was let
+ * go short of half its options, or flicked back (`speed` in px/ms, negative to the left).
+ */
+export function restingOffset(offset: number, widths: Readonly<Record<RowSide, number>>, speed: number): number {
+  const opened = offset > 0 ? widths.end : -widths.start;
+  const flicked = Math.abs(speed) > FLICK_SPEED;
+  const goingBack = offset > 0 === !(speed < 0);
+  const back = (!flicked && Math.abs(offset) < Math.abs(opened) / 2) || (flicked && goingBack);
+  return back || opened === 0 ? 0 : opened;
+}
+
+/**
  * Slide-open rows without a sliding element per row: one gesture on the list moves the row under
  * the finger and reveals its options, which are drawn (`drawsOptions`) only while that row is
  * slid or on its way back. A row's offset is how far its content has moved left of where it rests:
@@ -139,13 +151,7 @@ export class SlidingRows {
   private onEnd(detail: GestureDetail): void {
     this.releaseScroll();
     if (!this.measured && this.row) this.measure(this.row);
-    const offset = this.offset;
-    const opened = offset > 0 ? this.widths.end : -this.widths.start;
-    const speed = detail.velocityX;
-    const flicked = Math.abs(speed) > FLICK_SPEED;
-    const goingBack = offset > 0 === !(speed < 0);
-    const back = (!flicked && Math.abs(offset) < Math.abs(opened) / 2) || (flicked && goingBack);
-    this.slideTo(back ? 0 : opened);
+    this.slideTo(restingOffset(this.offset, this.widths, detail.velocityX));
   }
 
   /**
