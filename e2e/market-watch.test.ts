@@ -880,6 +880,12 @@ describe('market watch', () => {
       assert.ok(Math.abs(labelEdge - edge) < 1.5, `${label} ${labelEdge} against ${edge}`);
     }
 
+    // A tap on a row still opens its depth.
+    await row(screen, 'INFYEQ:N').locator('.scrip-name').tap();
+    await onTop(page, 'page-market-depth').locator('.scrip-header .underlying', { hasText: 'INFYEQ' }).waitFor();
+    await pressBackKey(page);
+    await page.locator('page-market-depth').waitFor({ state: 'detached' });
+
     // The columns come back to the whole width when the mode ends.
     await screen.locator('ion-button.done-delete').click();
     await screen.locator('.watch-row .row-options').first().waitFor({ state: 'detached' });
