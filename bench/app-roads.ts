@@ -1,6 +1,6 @@
 /** Roads through the app that the browser benchmarks and the market watch's browser tests take. */
 import type { Locator, Page } from 'playwright-core';
-import { type Stack, closeDialogWith, fillInput } from '../e2e/harness';
+import { type Stack, closeDialogWith, fillInput, swipe } from '../e2e/harness';
 import { mwatchSaveText, tickersListOf } from '../src/app/providers/market-watch/mwatch-save-record';
 
 export const DEMO = { userId: 'DEMO01', password: 'Demo@123', tradePassword: 'Trade@123' };
@@ -77,13 +77,21 @@ export function watchRow(screen: Locator, name: string): Locator {
   });
 }
 
+/** How far a finger slides a watch-list row to open it: past half its widest options. */
+const ROW_SLIDE_PX = 160;
+
+/** Slides a watch-list row open on one side with a finger; answers the row. */
+export async function slideRow(screen: Locator, name: string, side: 'start' | 'end'): Promise<Locator> {
+  const row = watchRow(screen, name);
+  await swipe(row.locator('.row-content'), { x: side === 'end' ? -ROW_SLIDE_PX : ROW_SLIDE_PX });
+  return row;
+}
+
 /** Slides a watch-list row open and taps its Buy or Sell; answers the order screen pushed. */
 export async function tradeFromRow(screen: Locator, name: string, side: 'buy' | 'sell'): Promise<Locator> {
-  const page = screen.page();
-  const sliding = watchRow(screen, name);
-  await sliding.evaluate((element) => (element as unknown as { open(side: string): Promise<void> }).open('end'));
-  await sliding.locator(`ion-item-option.${side}`).click();
-  return onTop(page, `page-${side}`);
+  const row = await slideRow(screen, name, 'end');
+  await row.locator(`ion-item-option.${side}`).click();
+  return onTop(screen.page(), `page-${side}`);
 }
 
 /** The order form is usable: the button has its text, a product is chosen and the lot is known. */

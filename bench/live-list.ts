@@ -15,7 +15,7 @@ import { GetExchangeLegend, feedKey } from '../src/app/providers/exchange/exchan
 import type { Instrument } from '../simulator/src/market/instrument';
 import { logInToHome, openMarketWatch, saveWatchList } from './app-roads';
 import { floorSettings, openFloor } from './floor';
-import type { Figure } from './measure';
+import { type Figure, median } from './measure';
 import { PAGE_PROBE, type ProbeRecords } from './page-probe';
 import { driveRates } from './rate-driver';
 import { rateLag } from './rate-lag';
@@ -26,6 +26,8 @@ const LIST_NAME = 'Bench 50';
 const BUSY_GOAL_PERCENT = 20;
 const FRAMES_BEHIND_GOAL = 1;
 const OVER_FLOOR_GOAL = 1.5;
+// Side-by-side windows of the list and its floor; the ratio is their median.
+const FLOOR_RUNS = 5;
 // Every price flashes for up to 3 s when first drawn or stopped; windows start after that.
 const SETTLE_MS = 3500;
 
@@ -115,12 +117,32 @@ export function summary(name: string, measured: Measured): string {
   );
 }
 
+function overFloor(window: Measured): number {
+  return window.busyPercent / window.floorBusyPercent!;
+}
+
 function windowFigures(name: string, measured: Measured): Figure[] {
   console.log(`info: ${summary(name, measured)}`);
   return [
     { name: `${name}-main-thread-busy`, value: measured.busyPercent, atMost: BUSY_GOAL_PERCENT, unit: '%' },
     { name: `${name}-tasks-over-50ms`, value: measured.longTasks, atMost: 0, unit: '' },
   ];
+}
+
+/** DOM nodes under the first element the selector finds, shadow trees included. */
+function nodesUnder(page: Page, selector: string): Promise<number> {
+  return page.evaluate((found) => {
+    const root = [...document.querySelectorAll(found)].at(-1);
+    const open: Node[] = root ? [root] : [];
+    let nodes = 0;
+    while (open.length) {
+      const node = open.pop()!;
+      nodes++;
+      open.push(...node.childNodes);
+      if ((node as Element).shadowRoot) open.push((node as Element).shadowRoot!);
+    }
+    return nodes;
+  }, selector);
 }
 
 /** Starts the probe's reading of the prices on screen; the rows stand in list order, unscrolled. */
@@ -187,19 +209,33 @@ export async function liveListBenchmark(stack: Stack): Promise<Figure[]> {
     await cdp.send('Performance.enable');
     floor = await openFloorBeside(stack, app, screen, scrips);
 
+    const [appNodes, floorNodes] = await Promise.all([
+      nodesUnder(page, `${SCREEN} ion-list.watch-rows`),
+      nodesUnder(floor.page, '#list'),
+    ]);
+    const drawn = floor.settings.rowsDrawn;
+    console.log(
+      `info: live-list nodes: the list view of ${scrips.length} scrips (${drawn} rows drawn) ${appNodes} ` +
+        `(${(appNodes / drawn).toFixed(1)} a row), its floor's ${floorNodes} (${(floorNodes / drawn).toFixed(1)} a row): ` +
+        `${(appNodes / floorNodes).toFixed(2)}x`,
+    );
+
     const stopRates = driveRates(stack.sim.market, scrips);
-    let loaded: Measured;
+    const loaded: Measured[] = [];
     let painted: Measured;
     let watched: string[] = [];
     try {
       await page.waitForTimeout(SETTLE_MS);
-      const floorRates = await floor.rates();
-      loaded = await measureWindow(page, cdp, { floor: floor.cdp });
-      console.log(
-        `info: live-list-floor: ${floor.settings.rowsDrawn} rows drawn of ${scrips.length}, ` +
-          `${(((await floor.rates()) - floorRates) / (WINDOW_MS / 1000)).toFixed(0)} rate rows a second; ` +
-          `main thread busy ${loaded.floorBusyPercent!.toFixed(1)} % over the app's window`,
-      );
+      for (let run = 0; run < FLOOR_RUNS; run++) {
+        const floorRates = await floor.rates();
+        const window = await measureWindow(page, cdp, { floor: floor.cdp });
+        loaded.push(window);
+        console.log(
+          `info: live-list run ${run + 1}: ${summary('the list', window)}; its floor ${window.floorBusyPercent!.toFixed(1)} % ` +
+            `at ${(((await floor.rates()) - floorRates) / (WINDOW_MS / 1000)).toFixed(0)} rate rows a second ` +
+            `(${drawn} rows drawn of ${scrips.length}): ${overFloor(window).toFixed(2)}x`,
+        );
+      }
       await floor.page.context().close();
       floor = undefined;
       painted = await measureWindow(page, cdp, {
@@ -221,9 +257,16 @@ export async function liveListBenchmark(stack: Stack): Promise<Figure[]> {
         `frames after arrival: ${lag.byFrames.join(', ')}; never shown: ${lag.neverShown}`,
     );
     console.log(`info: ${summary('live-list while reading every frame', painted)}`);
+    const ratios = loaded.map(overFloor);
+    console.log(
+      `info: live-list-vs-floor over ${FLOOR_RUNS} runs: ${ratios.map((r) => `${r.toFixed(2)}x`).join(', ')}`,
+    );
+    const busy = median(loaded.map((window) => window.busyPercent));
+    const longTasks = loaded.reduce((sum, window) => sum + window.longTasks, 0);
     return [
-      ...windowFigures('live-list', loaded),
-      { name: 'live-list-vs-floor', value: loaded.busyPercent / loaded.floorBusyPercent!, atMost: OVER_FLOOR_GOAL },
+      { name: 'live-list-main-thread-busy', value: busy, atMost: BUSY_GOAL_PERCENT, unit: '%' },
+      { name: 'live-list-tasks-over-50ms', value: longTasks, atMost: 0, unit: '' },
+      { name: 'live-list-vs-floor', value: median(ratios), atMost: OVER_FLOOR_GOAL },
       {
         name: 'live-list-frames-behind',
         value: lag.checked > 0 ? lag.worst : Infinity,

@@ -41,7 +41,7 @@ const DEPTH = 'page-market-depth:not(.ion-page-hidden)';
 /** Taps the row on the market watch on show and waits for the ladder's first answer. */
 async function openDepth(page: Page): Promise<Locator> {
   const screen = onTop(page, 'page-market-watch');
-  await watchRow(screen, ROW).locator('ion-item.row-content').click();
+  await watchRow(screen, ROW).locator('.row-content').click();
   const depth = page.locator(DEPTH).last();
   await depth.locator('.bids .level .rate', { hasText: /\d/ }).first().waitFor();
   return depth;

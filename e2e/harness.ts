@@ -427,3 +427,38 @@ export async function closeDialog(page: Page): Promise<void> {
 export async function fillInput(page: Page, placeholder: string, value: string): Promise<void> {
   await page.locator(`ion-input input[placeholder="${placeholder}"]`).fill(value);
 }
+
+/**
+ * Slides a finger by `by` pixels (negative x: to the left, negative y: up) from the middle of what
+ * the locator finds, a frame between its moves, as a phone's touch screen reports it.
+ */
+export async function swipe(target: Locator, by: { x?: number; y?: number }, steps = 8): Promise<void> {
+  const page = target.page();
+  // While its screen slides in, or with something over it, the finger would land elsewhere.
+  await page.waitForFunction(
+    (element) => {
+      const box = element!.getBoundingClientRect();
+      const hit = document.elementFromPoint(box.left + box.width / 2, box.top + box.height / 2);
+      return hit !== null && element!.contains(hit) && !element!.closest('.ion-page')?.getAnimations().length;
+    },
+    await target.elementHandle(),
+    { polling: 'raf' },
+  );
+  const box = await target.boundingBox();
+  if (!box) throw new Error('nothing to swipe: the element is not shown');
+  const x = box.x + box.width / 2;
+  const y = box.y + box.height / 2;
+  const cdp = await page.context().newCDPSession(page);
+  try {
+    const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', at?: { x: number; y: number }) =>
+      cdp.send('Input.dispatchTouchEvent', { type, touchPoints: at ? [at] : [] });
+    await touch('touchStart', { x, y });
+    for (let step = 1; step <= steps; step++) {
+      await touch('touchMove', { x: x + ((by.x ?? 0) * step) / steps, y: y + ((by.y ?? 0) * step) / steps });
+      await nextFrames(page, 1);
+    }
+    await touch('touchEnd');
+  } finally {
+    await cdp.detach();
+  }
+}

@@ -22,7 +22,7 @@ type Fields = Record<string, string>;
 /** Taps a watch-list row: the depth screen of its scrip, once its ladder has its first answer. */
 async function openDepth(screen: Locator, name: string): Promise<Locator> {
   const page = screen.page();
-  await watchRow(screen, name).locator('ion-item.row-content').click();
+  await watchRow(screen, name).locator('.row-content').click();
   const depth = onTop(page, 'page-market-depth');
   await depth.locator('.scrip-header .underlying', { hasText: /\S/ }).waitFor();
   return depth;

@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { after, afterEach, before, beforeEach, describe, it } from 'node:test';
 import type { Locator, Page } from 'playwright-core';
-import { DEMO, logInToHome, onTop, openMarketWatch, watchRow as row } from '../bench/app-roads';
+import { DEMO, logInToHome, onTop, openMarketWatch, slideRow, watchRow as row } from '../bench/app-roads';
 import { HIGHLIGHT_UP } from '../src/app/formatting/bid-ask-flash';
 import {
   type AppPage,
@@ -16,6 +16,7 @@ import {
   pressBackKey,
   socketsClosed,
   startStack,
+  swipe,
   until,
 } from './harness';
 
@@ -159,6 +160,27 @@ async function touchedAt(target: Locator): Promise<string> {
     () => undefined,
   );
   return touched;
+}
+
+/** Waits until the row's content has stopped sliding; answers the options a finger would touch now. */
+async function optionsOnShow(line: Locator): Promise<string[]> {
+  await line
+    .locator('.row-content')
+    .evaluate((content) => Promise.allSettled(content.getAnimations().map((slide) => slide.finished)));
+  return line.locator('ion-item-option').evaluateAll((options) =>
+    options
+      .filter((option) => {
+        const box = option.getBoundingClientRect();
+        const hit = document.elementFromPoint(box.left + box.width / 2, box.top + box.height / 2);
+        return hit !== null && option.contains(hit);
+      })
+      .map((option) => option.textContent?.trim()),
+  );
+}
+
+/** Where the row's content stands, from the screen's left edge. */
+async function contentLeft(line: Locator): Promise<number> {
+  return (await line.locator('.row-content').boundingBox())!.x;
 }
 
 /** Long-presses a card until its menu button shows (unless it shows already), then unfolds the menu. */
@@ -364,6 +386,39 @@ describe('market watch', () => {
       saved.tickers.includes('NSE.RELIANCEEQ') && !saved.tickers.includes('NSE.INFYEQ'),
       saved.tickers.join('^'),
     );
+  });
+
+  it('moves a row by its handle in reorder mode, and saves the new order on leaving', async () => {
+    const { page } = app;
+    await logInToHome(page);
+    const screen = await openMarketWatch(page);
+    assert.equal(await screen.locator('.watch-row ion-reorder').count(), 0);
+    await moreOption(page, 'Reorder Scrip');
+    await screen.locator('ion-button.done-reorder').waitFor();
+    await page.waitForFunction(
+      () => document.querySelectorAll('page-market-watch .watch-row ion-reorder').length === 9,
+    );
+    // Two rows and a little down: the first row lands third.
+    const height = (await row(screen, 'RELIANCEEQ:N').boundingBox())!.height;
+    await swipe(row(screen, 'RELIANCEEQ:N').locator('ion-reorder'), { y: height * 2.2 }, 12);
+    const moved = ['M&MEQ:N', 'BAJAJ-AUTOEQ:N', 'RELIANCEEQ:N', ...MY_WATCHLIST.slice(3)];
+    await until(async () => (await rowNames(screen)).join() === moved.join(), 'the row to move');
+    await screen.locator('ion-button.done-reorder').click();
+    await screen.locator('.watch-row ion-reorder').first().waitFor({ state: 'detached' });
+
+    const savesBefore = (await requests(stack)).filter((r) => r.operation === 'Services.SaveMWatch').length;
+    await screen.locator('ion-button.menu-button').click();
+    await page.locator('ion-menu .menu-list ion-item', { hasText: 'Home' }).click();
+    await until(
+      async () => (await requests(stack)).filter((r) => r.operation === 'Services.SaveMWatch').length > savesBefore,
+      'the save on leaving',
+    );
+    assert.deepEqual((await lastSavedTickers(stack)).tickers.slice(0, 4), [
+      'NSE.M&MEQ',
+      'NSE.BAJAJ-AUTOEQ',
+      'NSE.RELIANCEEQ',
+      'BSE.SENSEX',
+    ]);
   });
 
   it('switches between list and grid, and the next market watch opens in the view chosen last', async () => {
@@ -723,5 +778,117 @@ describe('market watch', () => {
       const [labelEdge] = await textRightEdges(header, label);
       assert.ok(Math.abs(labelEdge - edges[0]) < 1.5, `${label} ${labelEdge} against ${edges[0]}`);
     }
+  });
+
+  it('slides a row open with a finger: Buy, Sell and Depth on its right, Delete on its left, each doing its work', async () => {
+    const { page } = app;
+    await logInToHome(page);
+    const screen = await openMarketWatch(page);
+    const infy = row(screen, 'INFYEQ:N');
+    // A row at rest carries no options at all.
+    assert.equal(await screen.locator('.watch-row .row-options').count(), 0);
+
+    for (const [option, opened, scrip] of [
+      ['buy', 'page-buy', 'quote-header .underlying'],
+      ['sell', 'page-sell', 'quote-header .underlying'],
+      ['depth', 'page-market-depth', '.scrip-header .underlying'],
+    ]) {
+      await slideRow(screen, 'INFYEQ:N', 'end');
+      assert.deepEqual(await optionsOnShow(infy), ['Buy', 'Sell', 'Depth'], option);
+      await infy.locator(`ion-item-option.${option}`).tap();
+      await onTop(page, opened).locator(scrip, { hasText: 'INFYEQ' }).waitFor();
+      await pressBackKey(page);
+      await page.locator(opened).waitFor({ state: 'detached' });
+      // Back on the same screen the row still stands open; a tap on it closes it and opens nothing.
+      assert.deepEqual(await optionsOnShow(infy), ['Buy', 'Sell', 'Depth'], option);
+      await infy.locator('.bid-column').tap();
+      await infy.locator('.row-options').first().waitFor({ state: 'detached' });
+      assert.equal(await contentLeft(infy), 0);
+      assert.equal(await page.locator('page-market-depth').count(), 0);
+    }
+
+    // The other way, its Delete; sliding another row closes the first.
+    await slideRow(screen, 'INFYEQ:N', 'start');
+    assert.deepEqual(await optionsOnShow(infy), ['Delete']);
+    await slideRow(screen, 'RELIANCEEQ:N', 'start');
+    assert.deepEqual(await optionsOnShow(row(screen, 'RELIANCEEQ:N')), ['Delete']);
+    await infy.locator('.row-options').first().waitFor({ state: 'detached' });
+    assert.equal(await contentLeft(infy), 0);
+    await row(screen, 'RELIANCEEQ:N').locator('ion-item-option.delete').tap();
+    const toast = page.locator('ion-toast', { hasText: 'Are you sure you want to delete the item?' });
+    await toast.locator('button', { hasText: 'UNDO' }).click();
+    await toast.waitFor({ state: 'detached' });
+    assert.deepEqual(await rowNames(screen), MY_WATCHLIST);
+
+    // An index row offers nothing on its right and does not move that way; a short slide springs back.
+    const sensex = row(screen, 'SENSEX:B');
+    await slideRow(screen, 'SENSEX:B', 'end');
+    assert.deepEqual(await optionsOnShow(sensex), []);
+    assert.equal(await contentLeft(sensex), 0);
+    await slideRow(screen, 'SENSEX:B', 'start');
+    assert.deepEqual(await optionsOnShow(sensex), ['Delete']);
+    await sensex.locator('.scrip-name').tap();
+    await sensex.locator('.row-options').first().waitFor({ state: 'detached' });
+    await swipe(infy.locator('.row-content'), { x: -30 }, 15);
+    assert.deepEqual(await optionsOnShow(infy), []);
+    assert.equal(await contentLeft(infy), 0);
+    await screen.locator('.watch-row .row-options').first().waitFor({ state: 'detached' });
+  });
+
+  it('in delete mode keeps every column of the list on a 390-px screen, beside the Delete buttons', async () => {
+    const { page } = app;
+    await logInToHome(page);
+    const screen = await openMarketWatch(page);
+    assert.equal(page.viewportSize()?.width, 390);
+    await moreOption(page, 'Delete Scrip');
+    await screen.locator('ion-button.done-delete').waitFor();
+    const rows = screen.locator('.watch-row');
+    assert.deepEqual(await optionsOnShow(rows.first()), ['Delete']);
+
+    const columns = '.heat-column, .scrip-column, .price-column, .bid-column';
+    const boxes = await rows.evaluateAll(
+      (lines, selector) =>
+        lines.map((line) => {
+          const [remove] = [...line.querySelectorAll('ion-item-option.delete')].map((b) => b.getBoundingClientRect());
+          return {
+            deleteRight: remove.right,
+            columns: [...line.querySelectorAll(selector)].map((c) => c.getBoundingClientRect()),
+          };
+        }),
+      columns,
+    );
+    assert.equal(boxes.length, MY_WATCHLIST.length);
+    for (const [i, line] of boxes.entries()) {
+      assert.equal(line.columns.length, 4);
+      assert.ok(line.columns[0].left >= line.deleteRight - 0.5, `row ${i}: the heat column under Delete`);
+      for (const column of line.columns) assert.ok(column.right <= 390, `row ${i}: a column ends at ${column.right}`);
+    }
+    // What the columns hold fits in them too, and the header's labels still stand over them.
+    for (const cells of ['.scrip-name', '.ltp', '.change', '.bid-column > div']) {
+      const edges = await textRightEdges(screen, `.watch-row ${cells}`);
+      assert.ok(
+        edges.every((edge) => edge <= 390),
+        `${cells}: ${edges.join(', ')}`,
+      );
+    }
+    for (const [cells, label] of [
+      ['.watch-row .price-column .ltp', '.price-column span:first-child'],
+      ['.watch-row .bid-column > div:first-child', '.bid-column span:first-child'],
+    ]) {
+      const [edge] = await textRightEdges(screen, cells);
+      const [labelEdge] = await textRightEdges(screen.locator('.column-header'), label);
+      assert.ok(Math.abs(labelEdge - edge) < 1.5, `${label} ${labelEdge} against ${edge}`);
+    }
+
+    // A tap on a row still opens its depth.
+    await row(screen, 'INFYEQ:N').locator('.scrip-name').tap();
+    await onTop(page, 'page-market-depth').locator('.scrip-header .underlying', { hasText: 'INFYEQ' }).waitFor();
+    await pressBackKey(page);
+    await page.locator('page-market-depth').waitFor({ state: 'detached' });
+
+    // The columns come back to the whole width when the mode ends.
+    await screen.locator('ion-button.done-delete').click();
+    await screen.locator('.watch-row .row-options').first().waitFor({ state: 'detached' });
+    assert.equal(await contentLeft(rows.first()), 0);
   });
 });

@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { after, afterEach, before, beforeEach, describe, it } from 'node:test';
 import type { Locator, Page } from 'playwright-core';
-import { DEMO, logInToHome, onTop, openMarketWatch, orderFormReady, tradeFromRow } from '../bench/app-roads';
+import { DEMO, logInToHome, onTop, openMarketWatch, orderFormReady, slideRow, tradeFromRow } from '../bench/app-roads';
 import {
   type AppPage,
   type Stack,
@@ -265,10 +265,15 @@ describe('order entry', () => {
     await onTop(page, 'page-home').waitFor();
     await closeDialogWith(page, 'Login Successful');
     const screen = await openMarketWatch(page);
-    const name = (await screen
-      .locator('.watch-row:has(ion-item-option.buy) .scrip-name')
-      .first()
-      .textContent())!.trim();
+    // The first row that offers Buy when slid: an index row offers nothing on that side.
+    let name = '';
+    for (const shown of await screen.locator('.watch-row .scrip-name').allTextContents()) {
+      const row = await slideRow(screen, shown.trim(), 'end');
+      if ((await row.locator('ion-item-option.buy').count()) > 0) {
+        name = shown.trim();
+        break;
+      }
+    }
     const form = await tradeFromRow(screen, name, 'buy');
     await form.locator('ion-footer .order-button', { hasText: 'Buy' }).waitFor();
     const before = (await requests()).length;

@@ -39,4 +39,27 @@ describe('FlashClock', () => {
     vi.advanceTimersByTime(2000);
     expect(ran).toEqual(['second', 'third']);
   });
+
+  it('runs early, once, the removals due within the time a redraw asks for, and the rest on time', () => {
+    const clock = new FlashClock();
+    const ran: string[] = [];
+    clock.schedule(2000, () => ran.push('a@2000'));
+    vi.advanceTimersByTime(5);
+    clock.schedule(2000, () => ran.push('b@2005'));
+    const cancelled = clock.schedule(2000, () => ran.push('cancelled@2005'));
+    clock.schedule(3000, () => ran.push('c@3005'));
+    clock.cancel(cancelled);
+    vi.advanceTimersByTime(1985);
+    clock.runDue(17);
+    expect(ran).toEqual(['a@2000', 'b@2005']);
+    clock.schedule(2000, () => ran.push('d@3990'));
+    vi.advanceTimersByTime(1014);
+    expect(ran).toEqual(['a@2000', 'b@2005']);
+    vi.advanceTimersByTime(1);
+    expect(ran).toEqual(['a@2000', 'b@2005', 'c@3005']);
+    clock.runDue(17);
+    expect(ran).toEqual(['a@2000', 'b@2005', 'c@3005']);
+    vi.advanceTimersByTime(985);
+    expect(ran).toEqual(['a@2000', 'b@2005', 'c@3005', 'd@3990']);
+  });
 });

@@ -50,15 +50,27 @@ export class FlashClock {
     }
   }
 
+  /**
+   * Runs at once every removal due within `withinMs`. A redraw calls it, so that a flash ending
+   * just after it ends with it, rather than in a frame of its own a moment later.
+   */
+  runDue(withinMs: number): void {
+    const until = Date.now() + withinMs;
+    for (const lane of this.lanes.values()) {
+      if (lane.timer === undefined || lane.queue[lane.head].due > until) continue;
+      clearTimeout(lane.timer);
+      this.fire(lane, until);
+    }
+  }
+
   private arm(lane: Lane): void {
     const next = lane.queue[lane.head];
     lane.timer = setTimeout(() => this.fire(lane), Math.max(0, next.due - Date.now()));
   }
 
-  private fire(lane: Lane): void {
+  private fire(lane: Lane, until = Date.now()): void {
     lane.timer = undefined;
-    const now = Date.now();
-    while (lane.head < lane.queue.length && lane.queue[lane.head].due <= now) {
+    while (lane.head < lane.queue.length && lane.queue[lane.head].due <= until) {
       const entry = lane.queue[lane.head++];
       if (entry.cancelled) continue;
       entry.cancelled = true;

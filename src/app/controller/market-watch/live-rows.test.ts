@@ -8,7 +8,7 @@ import { LiveRows } from './live-rows';
 function rowElement(): HTMLElement {
   const element = document.createElement('div');
   element.innerHTML = `
-    <div class="heat-column"><ion-icon class="trend"></ion-icon></div>
+    <div class="heat-column"><span class="trend" role="img"></span></div>
     <div class="scrip-name">INFY:N</div>
     <div class="ltp"></div><div class="change"></div>
     <div><span class="bid-price"></span> ( <span class="bid-qty"></span> )</div>
@@ -47,7 +47,7 @@ describe('LiveRows', () => {
       textOf(element, '.offer-price'),
     ]).toEqual(['101.50', '1.50 %', '101.45', '10', '']);
     expect(classesOf(element, '.heat-column')).toEqual(['heat-column', 'heatmapup1to2']);
-    expect(element.querySelector('.trend')!.getAttribute('name')).toBe('arrow-up');
+    expect(element.querySelector('.trend')!.getAttribute('data-trend')).toBe('up');
     expect(element.querySelector('.trend')!.getAttribute('aria-label')).toBe('rising');
     expect(classesOf(element, '.scrip-name')).toContain('up');
     expect(classesOf(element, '.ltp')).toContain(HIGHLIGHT_UP);
@@ -69,11 +69,13 @@ describe('LiveRows', () => {
     expect(classesOf(element, '.ltp')).toEqual(['ltp', HIGHLIGHT_UP]);
     expect(classesOf(element, '.bid-price')).toEqual(['bid-price']);
     expect(classesOf(element, '.heat-column')).toEqual(['heat-column', 'heatmapdown1to2']);
+    expect(element.querySelector('.trend')!.getAttribute('data-trend')).toBe('down');
     expect(element.querySelector('.trend')!.getAttribute('aria-label')).toBe('falling');
     expect(classesOf(element, '.change')).toEqual(['change', 'down']);
     item['%Change'] = 0;
     live.draw(false);
-    expect(element.querySelector('.trend')!.getAttribute('name')).toBe('pulse');
+    expect(element.querySelector('.trend')!.getAttribute('data-trend')).toBe('flat');
+    expect(element.querySelector('.trend')!.getAttribute('aria-label')).toBe('unchanged');
     expect(classesOf(element, '.change')).toEqual(['change']);
     expect(classesOf(element, '.heat-column')).toEqual(['heat-column', 'heatmapneutral']);
   });

@@ -30,6 +30,8 @@ interface DrawnRow {
 }
 
 const NOTHING_DRAWN = Symbol('nothing drawn');
+/** Flashes ending within a frame of a redraw end with it (a frame at 60 Hz). */
+const ONE_FRAME_MS = 17;
 
 const FLASH_CELLS: readonly [selector: string, field: string, input: keyof HighlightInputs][] = [
   ['.ltp', 'LTP', 'ltpPriceChange'],
@@ -39,11 +41,12 @@ const FLASH_CELLS: readonly [selector: string, field: string, input: keyof Highl
   ['.offer-qty', 'OfferQty', 'bidQtyChange'],
 ];
 
-const TREND_ICONS: Readonly<Record<IndexTrend, [name: string, label: string]>> = {
-  up: ['arrow-up', 'rising'],
-  down: ['arrow-down', 'falling'],
-  flat: ['pulse', 'unchanged'],
-  none: ['pulse', 'unchanged'],
+/** What a screen reader says of the trend picture; the picture itself follows `data-trend`. */
+const TREND_LABELS: Readonly<Record<IndexTrend, string>> = {
+  up: 'rising',
+  down: 'falling',
+  flat: 'unchanged',
+  none: 'unchanged',
 };
 
 /** Text as an interpolation draws it. */
@@ -95,6 +98,7 @@ export class LiveRows {
 
   /** Draws what changed in every row; the change column in rupees or in percent. */
   draw(inRupees: boolean): void {
+    this.clock.runDue(ONE_FRAME_MS);
     this.inRupees = inRupees;
     for (const row of this.rows) this.drawRow(row);
   }
@@ -118,9 +122,8 @@ export class LiveRows {
     const trend = indexTrend(item['%Change']);
     if (trend !== row.trend) {
       row.trend = trend;
-      const [name, label] = TREND_ICONS[trend];
-      row.icon.setAttribute('name', name);
-      row.icon.setAttribute('aria-label', label);
+      row.icon.dataset['trend'] = trend;
+      row.icon.setAttribute('aria-label', TREND_LABELS[trend]);
       for (const element of row.trended) {
         element.classList.toggle('up', trend === 'up');
         element.classList.toggle('down', trend === 'down');

@@ -1,5 +1,6 @@
 import { provideZonelessChangeDetection, signal } from '@angular/core';
 import { type ComponentFixture, TestBed } from '@angular/core/testing';
+import { By } from '@angular/platform-browser';
 import { MenuController, ToastController, provideIonicAngular } from '@ionic/angular';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Events } from '../../providers/common/events';
@@ -15,6 +16,7 @@ import { screenFakes, settle } from '../../testing/fakes';
 import { fakeToasts } from '../../testing/overlay-fakes';
 import { asIonPage } from '../../testing/page-lifecycle';
 import { shownText, shownTexts } from '../../testing/shown-text';
+import { SlidingRows } from '../../widgets/sliding-rows/sliding-rows';
 import { WATCH_LIST_RENAMED } from '../market-watch-load/watch-list-renamed';
 import { MarketWatchPage } from './market-watch';
 import { DELETE_TOAST_TEXT, MARKET_WATCH_DIALOGS } from './market-watch-dialogs';
@@ -149,7 +151,7 @@ describe('MarketWatchPage', () => {
   }
 
   function rowTexts(root: HTMLElement): string[] {
-    return shownTexts(root, 'ion-item-sliding .scrip-name');
+    return shownTexts(root, '.watch-row .scrip-name');
   }
 
   function dialogTitles(): (string | undefined)[] {
@@ -174,14 +176,8 @@ describe('MarketWatchPage', () => {
       const root = await render(fixture);
       expect(shownText(root.querySelector('ion-title')!)).toBe('Market Watch Intraday');
       expect(rowTexts(root)).toEqual(['M&M:N', 'M&M:B', 'NIFTY:N CE', 'NIFTY 50:N', 'ORPHAN:']);
-      expect(shownTexts(root, 'ion-item-sliding .price-column .change')).toEqual([
-        '5.5 %',
-        '0 %',
-        '0 %',
-        '-0.5 %',
-        '0 %',
-      ]);
-      expect(shownTexts(root, 'ion-item-sliding .holding')).toEqual(['150', '150']);
+      expect(shownTexts(root, '.watch-row .price-column .change')).toEqual(['5.5 %', '0 %', '0 %', '-0.5 %', '0 %']);
+      expect(shownTexts(root, '.watch-row .holding')).toEqual(['150', '150']);
       expect(root.querySelector('.empty-display')).toBeNull();
       expect(fakes.dialogs.shown).toEqual([]);
     });
@@ -393,12 +389,24 @@ describe('MarketWatchPage', () => {
       });
     });
 
-    it('offers Buy, Sell and Depth on every row but an index, and Delete on all', async () => {
-      const { fixture } = await open();
-      const root = await render(fixture);
-      const buttons = [...root.querySelectorAll('ion-item-sliding')].map((row) => shownTexts(row, 'ion-item-option'));
-      expect(buttons[0]).toEqual(['Delete', 'Buy', 'Sell', 'Depth']);
-      expect(buttons[3]).toEqual(['Delete']);
+    it('draws the options of a row only while it is slid: Buy, Sell and Depth but on an index, and Delete on all', async () => {
+      const { fixture, page } = await open();
+      let root = await render(fixture);
+      const optionsOf = () => [...root.querySelectorAll('.watch-row')].map((row) => shownTexts(row, 'ion-item-option'));
+      expect(optionsOf()).toEqual([[], [], [], [], []]);
+      const sliding = fixture.debugElement.query(By.directive(SlidingRows)).injector.get(SlidingRows);
+      const rows = [...root.querySelectorAll<HTMLElement>('.watch-row')];
+      sliding.open(rows[0], 'end');
+      root = await render(fixture);
+      expect(optionsOf()).toEqual([['Delete', 'Buy', 'Sell', 'Depth'], [], [], [], []]);
+      sliding.open(rows[3], 'end');
+      root = await render(fixture);
+      expect(optionsOf()[3]).toEqual(['Delete']);
+      (root.querySelector('.watch-row:nth-child(1) ion-item-option.buy') as HTMLElement).click();
+      expect(fakes.navigation.push).toHaveBeenCalledWith('BuyPage', {
+        userbuyData: page.watchlistItems()![0],
+        clientUserData: SESSION,
+      });
     });
   });
 
@@ -660,14 +668,19 @@ describe('MarketWatchPage', () => {
       expect(page.reorderMarketWatchList() || page.revealDelButton()).toBe(false);
     });
 
-    it('holds every row open on its Delete button in delete mode', async () => {
+    it('holds every row open on its Delete button in delete mode, and only then', async () => {
       const { fixture, page } = await open();
       fakes.navigation.openPopover.mockResolvedValue('delScrip');
       await page.moreOptions();
-      const root = await render(fixture);
-      const rows = [...root.querySelectorAll('ion-item-sliding')];
-      expect(rows).toHaveLength(5);
-      expect(rows.every((row) => row.classList.contains('held-open'))).toBe(true);
+      let root = await render(fixture);
+      const optionsOf = () => [...root.querySelectorAll('.watch-row')].map((row) => shownTexts(row, 'ion-item-option'));
+      expect(optionsOf()).toEqual([['Delete'], ['Delete'], ['Delete'], ['Delete'], ['Delete']]);
+      expect(root.querySelector('.watch-rows')!.classList).toContain('held-open');
+      expect(root.querySelector('.column-header')!.classList).toContain('held-open');
+      page.doneDel();
+      root = await render(fixture);
+      expect(optionsOf()).toEqual([[], [], [], [], []]);
+      expect(root.querySelector('.watch-rows')!.classList).not.toContain('held-open');
     });
   });
 
@@ -683,7 +696,7 @@ describe('MarketWatchPage', () => {
       manager.loadMWatch.mockResolvedValue(rowsAnswer(manyRows));
       const { fixture } = await open();
       let root = await render(fixture);
-      expect(root.querySelectorAll('ion-item-sliding')).toHaveLength(25);
+      expect(root.querySelectorAll('.watch-row')).toHaveLength(25);
       const events = TestBed.inject(Events);
       events.publish('checkUserMasterViewPreference', true);
       root = await render(fixture);
@@ -694,10 +707,10 @@ describe('MarketWatchPage', () => {
       expect(root.querySelectorAll('.watch-grid .card')).toHaveLength(10);
       events.publish('checkUserMasterViewPreference', false);
       root = await render(fixture);
-      expect(root.querySelectorAll('ion-item-sliding')).toHaveLength(10);
+      expect(root.querySelectorAll('.watch-row')).toHaveLength(10);
       events.publish('checkFilterArgument', { indexSel: 'Status', valueSel: 'BSE' });
       root = await render(fixture);
-      expect(root.querySelectorAll('ion-item-sliding')).toHaveLength(25);
+      expect(root.querySelectorAll('.watch-row')).toHaveLength(25);
     });
 
     it('opens in the stored view and follows the footer’s grid button', async () => {
@@ -712,18 +725,18 @@ describe('MarketWatchPage', () => {
       gridButton.click();
       root = await render(fixture);
       expect(root.querySelectorAll('.watch-grid .card')).toHaveLength(0);
-      expect(root.querySelectorAll('ion-item-sliding')).toHaveLength(5);
+      expect(root.querySelectorAll('.watch-row')).toHaveLength(5);
     });
 
     it('shows the change in rupees while the shared toggle says so', async () => {
       const { fixture } = await open();
       globals.toogleFilterData();
       let root = await render(fixture);
-      expect(shownTexts(root, 'ion-item-sliding .price-column .change')[0]).toBe('05.5 ₹');
+      expect(shownTexts(root, '.watch-row .price-column .change')[0]).toBe('05.5 ₹');
       expect(shownTexts(root, '.column-header .price-column span')).toEqual(['LTP', '%CHANGE']);
       globals.toogleFilterData();
       root = await render(fixture);
-      expect(shownTexts(root, 'ion-item-sliding .price-column .change')[0]).toBe('5.5 %');
+      expect(shownTexts(root, '.watch-row .price-column .change')[0]).toBe('5.5 %');
     });
 
     it('marks every card of a long-pressed ticker and offers its menu, also on an index card', async () => {

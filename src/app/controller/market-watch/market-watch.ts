@@ -20,10 +20,7 @@ import {
   IonFabList,
   IonHeader,
   IonIcon,
-  IonItem,
   IonItemOption,
-  IonItemOptions,
-  IonItemSliding,
   IonList,
   IonProgressBar,
   IonReorder,
@@ -39,15 +36,11 @@ import {
   add,
   addCircleOutline,
   arrowBack,
-  arrowDown,
   arrowForward,
-  arrowUp,
-  briefcase,
   checkmark,
   closeCircleOutline,
   ellipsisVertical,
   menu,
-  pulse,
   search,
   trash,
 } from 'ionicons/icons';
@@ -73,6 +66,7 @@ import { Navigation } from '../../shell/navigation';
 import { indexTrend } from '../../widgets/page-footer/footer-strip';
 import { GRID_VIEW_KEY, PageFooter } from '../../widgets/page-footer/page-footer';
 import { onPageReturn } from '../../widgets/page-return/page-return';
+import { SlidingRows } from '../../widgets/sliding-rows/sliding-rows';
 import { watchListsOf } from '../market-watch-load/watch-list-answers';
 import { WATCH_LIST_RENAMED, type WatchListRenamed, renamedEntries } from '../market-watch-load/watch-list-renamed';
 import { defaultWatchList } from './default-watch-list';
@@ -93,15 +87,11 @@ addIcons({
   add,
   addCircleOutline,
   arrowBack,
-  arrowDown,
   arrowForward,
-  arrowUp,
-  briefcase,
   checkmark,
   closeCircleOutline,
   ellipsisVertical,
   menu,
-  pulse,
   search,
   trash,
 });
@@ -128,10 +118,8 @@ type ProgressColour = 'white' | 'Green' | 'blue' | 'Red';
     IonList,
     IonReorderGroup,
     IonReorder,
-    IonItemSliding,
-    IonItem,
-    IonItemOptions,
     IonItemOption,
+    SlidingRows,
     IonFab,
     IonFabButton,
     IonFabList,
