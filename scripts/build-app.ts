@@ -21,6 +21,7 @@ import {
 } from '../src/app/providers/client-build/build-profiles';
 import type { BuildSettings } from '../src/app/providers/client-build/build-settings';
 import type { FirmData } from '../src/app/providers/client-build/firm-settings';
+import { markStartupModules } from './startup-modules';
 
 const root = resolve(import.meta.dirname, '..');
 
@@ -99,6 +100,10 @@ function main(): void {
     ],
     { cwd: root, stdio: 'inherit', env: { ...process.env, NG_CLI_ANALYTICS: 'false' } },
   );
+  if (result.status === 0) {
+    const marked = markStartupModules(resolve(root, outputPath, 'browser'));
+    console.log(`build-app: compile hint on the ${marked.length} start-up modules`);
+  }
   process.exit(result.status ?? 1);
 }
 
