@@ -98,7 +98,13 @@ function main(): void {
       `FIRM_SETTINGS=${JSON.stringify(JSON.stringify({ firm, hollinDocuments } satisfies FirmData))}`,
       ...ngArgs,
     ],
-    { cwd: root, stdio: 'inherit', env: { ...process.env, NG_CLI_ANALYTICS: 'false' } },
+    {
+      cwd: root,
+      stdio: 'inherit',
+      // The builder's chunk pass bundles the start-up code into one file: each further initial
+      // file cost the page a fetch, a compile and a module record before the login screen.
+      env: { NG_BUILD_OPTIMIZE_CHUNKS: '1', ...process.env, NG_CLI_ANALYTICS: 'false' },
+    },
   );
   if (result.status === 0) {
     const marked = markStartupModules(resolve(root, outputPath, 'browser'));
