@@ -147,10 +147,13 @@ export class SidemenuPage implements AfterViewInit {
       if (linked) void this.navigation.push(linked);
       if (this.phone.isNative()) this.readPhoneInfo();
       // What the login screen does not need waits until it has been drawn.
-      void afterNextPaint().then(() => {
-        this.drawMenu();
-        return import('./screen-framework');
-      });
+      void afterNextPaint()
+        .then(() => {
+          this.drawMenu();
+          return import('./screen-framework');
+        })
+        // Only an early start: a screen opened later loads what it needs itself, and says what fails.
+        .catch(() => undefined);
     });
   }
 
