@@ -9,6 +9,7 @@
  * `--out <folder>` right after the name builds into that folder instead of dist/<name>,
  * so builds of one configuration with other brands can stand side by side.
  * BUILD_HARNESS=1 adds the browser tests' widget harness pages (never in a shipped build).
+ * The built start-up code then gets V8's compile hint (see startup-modules.ts).
  */
 import { spawnSync } from 'node:child_process';
 import { readFileSync } from 'node:fs';
