@@ -31,7 +31,8 @@ const STARTUP_RUNS = 10;
 const ORDER_FORM_RUNS = 10;
 // A phone-class processor: the page's CPU slowed four times.
 const PHONE_CPU_RATE = 4;
-const PHONE_STARTUP_GOAL_MS = 1500;
+// On a quiet machine; with the unit tests running beside it the goal is 1.5 s.
+const PHONE_STARTUP_GOAL_MS = 1200;
 
 /** The benchmarks that need no other's results, by the name BENCH_ONLY picks one with. */
 const ONLY_RUNS: Record<string, (stack: Stack, build: AppBuild) => Promise<Figure[]>> = {

@@ -9,6 +9,7 @@
  * `--out <folder>` right after the name builds into that folder instead of dist/<name>,
  * so builds of one configuration with other brands can stand side by side.
  * BUILD_HARNESS=1 adds the browser tests' widget harness pages (never in a shipped build).
+ * The built start-up code then gets V8's compile hint (see startup-modules.ts).
  */
 import { spawnSync } from 'node:child_process';
 import { readFileSync } from 'node:fs';
@@ -21,6 +22,7 @@ import {
 } from '../src/app/providers/client-build/build-profiles';
 import type { BuildSettings } from '../src/app/providers/client-build/build-settings';
 import type { FirmData } from '../src/app/providers/client-build/firm-settings';
+import { markStartupModules } from './startup-modules';
 
 const root = resolve(import.meta.dirname, '..');
 
@@ -97,8 +99,18 @@ function main(): void {
       `FIRM_SETTINGS=${JSON.stringify(JSON.stringify({ firm, hollinDocuments } satisfies FirmData))}`,
       ...ngArgs,
     ],
-    { cwd: root, stdio: 'inherit', env: { ...process.env, NG_CLI_ANALYTICS: 'false' } },
+    {
+      cwd: root,
+      stdio: 'inherit',
+      // The builder's chunk pass bundles the start-up code into one file: each further initial
+      // file cost the page a fetch, a compile and a module record before the login screen.
+      env: { NG_BUILD_OPTIMIZE_CHUNKS: '1', ...process.env, NG_CLI_ANALYTICS: 'false' },
+    },
   );
+  if (result.status === 0) {
+    const marked = markStartupModules(resolve(root, outputPath, 'browser'));
+    console.log(`build-app: compile hint on the ${marked.length} start-up modules`);
+  }
   process.exit(result.status ?? 1);
 }
 

@@ -1,5 +1,7 @@
 import { Injectable, type Type, inject } from '@angular/core';
-import { type IonNav, ModalController, PopoverController } from '@ionic/angular';
+import { type IonNav } from '@ionic/angular/ion-nav';
+import { ModalController } from '@ionic/angular/modal-controller';
+import { PopoverController } from '@ionic/angular/popover-controller';
 import { DialogService } from '../providers/common/dialog';
 import { HARNESS_PAGES } from './harness-pages';
 import { openChoiceOverlays } from './overlay-layer';

@@ -10,6 +10,7 @@ import { Socket } from '../providers/socket/socket';
 import { WebsocketUtilityManager } from '../providers/websocket-utility/websocket-utility-manager';
 import { Phone } from '../platform/phone';
 import { screenFakes, settle } from '../testing/fakes';
+import { startOpeningMenu } from '../testing/side-menu';
 import { SidemenuPage } from './shell';
 
 const RECORD = { ClientCode: 'DEMO01', ClientName: 'Asha Verma', SessionNo: 'S1' };
@@ -49,6 +50,7 @@ describe('SidemenuPage menu, logout, back key and picture', () => {
     fixture = TestBed.createComponent(SidemenuPage);
     fixture.detectChanges();
     await settle();
+    await startOpeningMenu(fixture);
     return fixture.componentInstance;
   }
 
@@ -82,6 +84,7 @@ describe('SidemenuPage menu, logout, back key and picture', () => {
 
   it('draws the brand rows and sets a tapped entry as the root after closing the menu', async () => {
     await start('Trevisk');
+    fixture.detectChanges();
     expect(rowTitles()).toContain('DP Release');
     expect(rowTitles()).not.toContain('Setting');
     const row = [...fixture.nativeElement.querySelectorAll('.menu-list ion-item')].find((i: Element) =>

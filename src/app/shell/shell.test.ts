@@ -9,6 +9,7 @@ import { Phone } from '../platform/phone';
 import { PUSH_CLIENT, type PushClient, type PushIds } from '../platform/push';
 import { WebsocketUtilityManager } from '../providers/websocket-utility/websocket-utility-manager';
 import { screenFakes, settle } from '../testing/fakes';
+import { startOpeningMenu } from '../testing/side-menu';
 import { SidemenuPage } from './shell';
 
 describe('SidemenuPage start-up', () => {
@@ -152,13 +153,27 @@ describe('SidemenuPage start-up', () => {
     });
   });
 
+  it('draws the side menu once the login screen has been drawn', async () => {
+    const fixture = await start('PinnocNew', false);
+    ready();
+    await settle(20);
+    fixture.detectChanges();
+    expect(calls).toEqual(['status bar', 'root LoginPage']);
+    expect(fixture.nativeElement.querySelector('ion-menu .menu-list')).toBeNull();
+    await vi.waitFor(() => {
+      fixture.detectChanges();
+      expect(fixture.nativeElement.querySelectorAll('ion-menu .menu-list ion-item')).toHaveLength(13);
+    });
+    expect(fixture.nativeElement.querySelector('ion-menu .menu-user h2')?.textContent).toBe('Hello, ');
+  });
+
   it.each([
     [{ ClientName: 'Asha Verma', ClientCode: 'DEMO01' }, 'Asha Verma', 'DEMO01'],
     [undefined, '', ''],
   ])('reads the stored record %j into the menu header before any screen', async (record, name, code) => {
     if (record) fakes.secure.data.set('userMaster', JSON.stringify(record));
     const fixture = await start('PinnocNew', false);
-    fixture.detectChanges();
+    await startOpeningMenu(fixture);
     const header = fixture.nativeElement.querySelector('.menu-user') as HTMLElement;
     expect(header.querySelector('h2')?.textContent).toBe(`Hello, ${name}`);
     expect(header.querySelector('p')?.textContent).toBe(`Customer ID ${code}`);
@@ -168,6 +183,7 @@ describe('SidemenuPage start-up', () => {
 
   it('re-reads the header on checkUserMasterData', async () => {
     const fixture = await start('PinnocNew', false);
+    await startOpeningMenu(fixture);
     fakes.secure.data.set('userMaster', JSON.stringify({ ClientName: 'Ravi', ClientCode: 'DEMO02' }));
     TestBed.inject(Events).publish('checkUserMasterData', {});
     await settle();

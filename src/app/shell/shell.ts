@@ -1,21 +1,19 @@
 import { ChangeDetectionStrategy, Component, type AfterViewInit, inject, signal, viewChild } from '@angular/core';
-import {
-  IonApp,
-  IonAvatar,
-  IonButton,
-  IonButtons,
-  IonContent,
-  IonHeader,
-  IonIcon,
-  IonItem,
-  IonLabel,
-  IonList,
-  IonMenu,
-  IonNav,
-  IonToolbar,
-  MenuController,
-  Platform,
-} from '@ionic/angular';
+import { IonApp } from '@ionic/angular/ion-app';
+import { IonAvatar } from '@ionic/angular/ion-avatar';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonButtons } from '@ionic/angular/ion-buttons';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonItem } from '@ionic/angular/ion-item';
+import { IonLabel } from '@ionic/angular/ion-label';
+import { IonList } from '@ionic/angular/ion-list';
+import { IonMenu } from '@ionic/angular/ion-menu';
+import { IonNav } from '@ionic/angular/ion-nav';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { MenuController } from '@ionic/angular/menu-controller';
+import { Platform } from '@ionic/angular/platform';
 import { App } from '@capacitor/app';
 import { addIcons } from 'ionicons';
 import { logOutOutline } from 'ionicons/icons';
@@ -41,6 +39,7 @@ import {
 } from '../providers/user-manager/session-record';
 import { UserManager } from '../providers/user-manager/user-manager';
 import { WebsocketUtilityManager } from '../providers/websocket-utility/websocket-utility-manager';
+import { afterNextPaint } from '../platform/next-paint';
 import { Phone } from '../platform/phone';
 import { PUSH_CLIENT } from '../platform/push';
 import { AppStorage } from '../platform/storage';
@@ -114,6 +113,8 @@ export class SidemenuPage implements AfterViewInit {
     picture: DEFAULT_PROFILE_IMAGE,
   });
   protected readonly visiblePages = signal<readonly MenuEntry[]>([]);
+  /** The menu's content is drawn once the first screen is, or when the menu opens before that. */
+  protected readonly menuDrawn = signal(false);
   protected readonly isImageIcon = isImageIcon;
 
   private viewReady!: () => void;
@@ -145,7 +146,19 @@ export class SidemenuPage implements AfterViewInit {
       const linked = deepLinkedPage(window.location);
       if (linked) void this.navigation.push(linked);
       if (this.phone.isNative()) this.readPhoneInfo();
+      // What the login screen does not need waits until it has been drawn.
+      void afterNextPaint()
+        .then(() => {
+          this.drawMenu();
+          return import('./screen-framework');
+        })
+        // Only an early start: a screen opened later loads what it needs itself, and says what fails.
+        .catch(() => undefined);
     });
+  }
+
+  drawMenu(): void {
+    this.menuDrawn.set(true);
   }
 
   async openPage(page: MenuEntry): Promise<void> {

@@ -8,7 +8,12 @@ import {
   signal,
   viewChildren,
 } from '@angular/core';
-import { IonButton, IonCheckbox, IonContent, IonItem, IonList, MenuController } from '@ionic/angular';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonCheckbox } from '@ionic/angular/ion-checkbox';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonItem } from '@ionic/angular/ion-item';
+import { IonList } from '@ionic/angular/ion-list';
+import { MenuController } from '@ionic/angular/menu-controller';
 import { AppVersionCheck } from '../../providers/app-update/app-version-check';
 import { DialogService } from '../../providers/common/dialog';
 import { Events } from '../../providers/common/events';

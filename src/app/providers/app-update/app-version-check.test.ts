@@ -88,4 +88,20 @@ describe('AppVersionCheck', () => {
     await check();
     expect(dialogs.shown).toEqual([]);
   });
+
+  it('asks once the screen has been drawn, comparing the installed version as it was when the check started', async () => {
+    getAppVersion.mockResolvedValue({ ErrorCode: '0', data: '2.4.1^N' });
+    const checked = check();
+    expect(getAppVersion).not.toHaveBeenCalled();
+    // The phone's answers fill the record meanwhile; the check goes by what it read first (2.4.0).
+    TestBed.inject(GlobalVariableService).setAppInfo({
+      appName: 'Trading',
+      appVer: '2.4.1',
+      appPackage: 'in.pinnoc.trading',
+      appCodeVer: '25',
+    });
+    await checked;
+    expect(getAppVersion).toHaveBeenCalledTimes(1);
+    expect(dialogs.shown.map((d) => d.text)).toEqual(['Your app is out of date. Update to the latest version']);
+  });
 });

@@ -1,5 +1,5 @@
 import { Injectable, inject } from '@angular/core';
-import { ModalController } from '@ionic/angular';
+import { ModalController } from '@ionic/angular/modal-controller';
 import { AppDialog } from './app-dialog';
 import { COVERED_DIALOG, type DialogOptions, type DialogResult } from './dialog-options';
 
