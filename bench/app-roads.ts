@@ -23,24 +23,40 @@ export async function logInToHome(page: Page): Promise<void> {
   await closeDialogWith(page, 'Login Successful');
 }
 
+/** Opens the side menu of the screen on top and taps one of its entries. */
+async function tapMenuEntry(page: Page, from: string, title: string): Promise<void> {
+  await onTop(page, from).locator('ion-button.menu-button').click();
+  // The menu drops a close asked while it still slides in, so the entry is tapped once it is open.
+  await page.waitForFunction(() =>
+    (document.querySelector('ion-menu') as unknown as { isOpen(): Promise<boolean> } | null)?.isOpen(),
+  );
+  await page.locator('ion-menu .menu-list ion-item', { hasText: title }).click();
+}
+
 /** Sets the market watch as root from the side menu of the screen on top, once its list has loaded. */
 export async function openMarketWatch(page: Page, from = 'page-home'): Promise<Locator> {
   // The menu closes before the new screen is created, so a market watch on show now is the old one.
   await page.evaluate(() =>
     document.querySelectorAll('page-market-watch').forEach((el) => el.setAttribute('data-old', '')),
   );
-  await onTop(page, from).locator('ion-button.menu-button').click();
-  // The menu drops a close asked while it still slides in, so the entry is tapped once it is open.
-  await page.waitForFunction(() =>
-    (document.querySelector('ion-menu') as unknown as { isOpen(): Promise<boolean> } | null)?.isOpen(),
-  );
-  await page.locator('ion-menu .menu-list ion-item', { hasText: 'Market Watch' }).click();
+  await tapMenuEntry(page, from, 'Market Watch');
   const screen = onTop(page, 'page-market-watch:not([data-old])');
   await screen.locator('.watch-row, .watch-grid .card').first().waitFor();
   await screen.locator('.load-progress[data-colour="Green"]').waitFor({ state: 'attached' });
   await page.locator('ion-menu.show-menu').waitFor({ state: 'detached' });
   await page.locator('page-market-watch[data-old]').waitFor({ state: 'detached' });
   return screen;
+}
+
+/**
+ * Sets a screen of another kind as root from the side menu of the screen on top, and waits for
+ * the screens it replaced to go; answers the new screen.
+ */
+export async function setRootFromMenu(page: Page, from: string, title: string, selector: string): Promise<Locator> {
+  await tapMenuEntry(page, from, title);
+  await page.locator('ion-menu.show-menu').waitFor({ state: 'detached' });
+  await page.locator(from).waitFor({ state: 'detached' });
+  return onTop(page, selector);
 }
 
 /**

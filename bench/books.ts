@@ -1,8 +1,10 @@
 /**
  * The books under load, in headless Chromium on the phone viewport:
  * - net positions: 200 open positions while the broker sends 200 rate rows a second for their
- *   contracts (each contract one row a second), and the same screen with the feed idle; busy time
- *   from the browser's task accounting, long tasks from the page's 'longtask' entries;
+ *   contracts (each contract one row a second), spread over the feed's messages, then all 200 in
+ *   one message a second (as a busy second of a real broker comes) for 60 s, and the same screen
+ *   with the feed idle; busy time from the browser's task accounting, long tasks from the page's
+ *   'longtask' entries;
  * - order book: 1,000 orders, from the report's answer reaching the page to the first frame whose
  *   rows fill the screen, and the long tasks from that answer until the list is scrolled to its end.
  */
@@ -21,19 +23,31 @@ import { lastPrices } from './rate-lag';
 const POSITIONS = 200;
 const ORDERS = 1000;
 const BUSY_GOAL_PERCENT = 20;
+const ONE_MESSAGE_BUSY_GOAL_PERCENT = 15;
+const ONE_MESSAGE_WINDOW_MS = 60_000;
 const FIRST_ROWS_GOAL_MS = 300;
 const LONG_TASK_MS = 50;
 // Every price flashes for up to 3 s when first drawn or stopped; windows start after that.
 const SETTLE_MS = 3500;
 const TICKS_PER_CLIMB = 40;
 
+/** How the contracts' new prices come: `groups` of them in turn, one group every `everyMs`. */
+interface RatePattern {
+  groups: number;
+  everyMs: number;
+}
+
 /**
  * Each feed interval a quarter of the contracts get a new price, in turn, so every contract
  * changes once a second and the feed carries one row per contract per second: 200 a second.
  */
-function drivePositionRates(market: MarketModel, contracts: readonly Instrument[]): () => void {
+const IN_TURN: RatePattern = { groups: 1000 / DEFAULT_SEND_INTERVAL_MS, everyMs: DEFAULT_SEND_INTERVAL_MS };
+/** Every contract a new price at once, once a second: the feed sends all 200 rows in one message. */
+const ALL_AT_ONCE: RatePattern = { groups: 1, everyMs: 1000 };
+
+function drivePositionRates(market: MarketModel, contracts: readonly Instrument[], pattern: RatePattern): () => void {
   const bases = contracts.map((i) => market.quote(i.exchange, i.ticker)!.LTP);
-  const groups = 1000 / DEFAULT_SEND_INTERVAL_MS;
+  const { groups } = pattern;
   let step = 0;
   const timer = setInterval(() => {
     const group = step % groups;
@@ -43,7 +57,7 @@ function drivePositionRates(market: MarketModel, contracts: readonly Instrument[
       market.setPrice(i.exchange, i.ticker, bases[n]! + (climb - TICKS_PER_CLIMB / 2) * i.tick);
     });
     step++;
-  }, DEFAULT_SEND_INTERVAL_MS);
+  }, pattern.everyMs);
   return () => clearInterval(timer);
 }
 
@@ -93,12 +107,19 @@ async function loggedIn(stack: Stack, probes: string[]): Promise<AppPage> {
   return app;
 }
 
-function busyFigures(name: string, measured: Measured): Figure[] {
+function busyFigures(name: string, measured: Measured, goalPercent = BUSY_GOAL_PERCENT): Figure[] {
   console.log(`info: ${summary(name, measured)}`);
   return [
-    { name, value: measured.busyPercent, atMost: BUSY_GOAL_PERCENT, unit: '%' },
+    { name, value: measured.busyPercent, atMost: goalPercent, unit: '%' },
     { name: `${name}-tasks-over-50ms`, value: measured.longTasks, atMost: 0, unit: '' },
   ];
+}
+
+/** Rate rows in the window's messages: how many a second, and how many one message carried at most. */
+function rateRows(measured: Measured): { perSecond: number; mostInOne: number } {
+  const counts = measured.records.arrivals.map((arrival) => lastPrices(arrival.data).size);
+  const rows = counts.reduce((sum, count) => sum + count, 0);
+  return { perSecond: (rows * 1000) / measured.lengthMs, mostInOne: Math.max(0, ...counts) };
 }
 
 export async function positionsBusyBenchmark(stack: Stack): Promise<Figure[]> {
@@ -117,23 +138,32 @@ export async function positionsBusyBenchmark(stack: Stack): Promise<Figure[]> {
     );
     const cdp = await app.context.newCDPSession(page);
     await cdp.send('Performance.enable');
-    const stopRates = drivePositionRates(stack.sim.market, contracts);
-    let loaded: Measured;
-    try {
-      await page.waitForTimeout(SETTLE_MS);
-      loaded = await measureWindow(page, cdp);
-    } finally {
-      stopRates();
-    }
+    const underRates = async (pattern: RatePattern, lengthMs?: number): Promise<Measured> => {
+      const stopRates = drivePositionRates(stack.sim.market, contracts, pattern);
+      try {
+        await page.waitForTimeout(SETTLE_MS);
+        return await measureWindow(page, cdp, { lengthMs });
+      } finally {
+        stopRates();
+      }
+    };
+    const loaded = await underRates(IN_TURN);
+    const oneMessage = await underRates(ALL_AT_ONCE, ONE_MESSAGE_WINDOW_MS);
     await page.waitForTimeout(SETTLE_MS);
     const idle = await measureWindow(page, cdp);
     if (app.errors.length) throw new Error(`the page failed: ${app.errors.join('; ')}`);
-    const rows = loaded.records.arrivals.reduce((sum, arrival) => sum + lastPrices(arrival.data).size, 0);
+    const inTurn = rateRows(loaded);
+    const atOnce = rateRows(oneMessage);
     console.log(
-      `info: positions-busy: ${POSITIONS} positions on screen and live, ` +
-        `${((rows * 1000) / loaded.lengthMs).toFixed(0)} rate rows a second`,
+      `info: positions-busy: ${POSITIONS} positions on screen and live, ${inTurn.perSecond.toFixed(0)} rate rows ` +
+        `a second, at most ${inTurn.mostInOne} in a message; then ${atOnce.perSecond.toFixed(0)} a second, ` +
+        `${atOnce.mostInOne} in one message`,
     );
-    return [...busyFigures('positions-busy', loaded), ...busyFigures('positions-busy-feed-idle', idle)];
+    return [
+      ...busyFigures('positions-busy', loaded),
+      ...busyFigures('positions-one-message', oneMessage, ONE_MESSAGE_BUSY_GOAL_PERCENT),
+      ...busyFigures('positions-busy-feed-idle', idle),
+    ];
   } finally {
     await app.context.close();
   }

@@ -3,8 +3,9 @@
  * a usable login screen (also on a processor slowed four times), the market watch under a live rate
  * load beside its floor, the order form's opening, the market depth under its rows and its chart,
  * what opening each screen fetches, a long list's paint and scroll, and whether a long session's
- * screens grow. Builds the app into dist/bench and serves it with the simulator on the local build's
- * ports (so no browser tests may run meanwhile). Exits non-zero when any figure falls short.
+ * screens grow, also over many visits of one screen. Builds the app into dist/bench and serves it
+ * with the simulator on the local build's ports (so no browser tests may run meanwhile). Exits
+ * non-zero when any figure falls short.
  *
  *     npm run bench:browser
  *     BENCH_ONLY=live-list npm run bench:browser   # the build and one benchmark of ONLY_RUNS
@@ -21,6 +22,7 @@ import { reportsBenchmark } from './reports';
 import { marketDepthBenchmark } from './market-depth';
 import { type Figure, report } from './measure';
 import { screenTransferBenchmark } from './screen-transfer';
+import { screenVisitsBenchmark } from './screen-visits';
 import { screensBenchmark } from './screens';
 import { orderFormBenchmark } from './order-form';
 import { startupBenchmark } from './startup';
@@ -39,6 +41,8 @@ const ONLY_RUNS: Record<string, (stack: Stack, build: AppBuild) => Promise<Figur
   'live-list': (stack) => liveListBenchmark(stack),
   'screen-transfer': (stack) => screenTransferBenchmark(stack),
   'market-depth': (stack, build) => marketDepthBenchmark(stack, build),
+  'screen-visits': (stack) => screenVisitsBenchmark(stack),
+  positions: (stack) => positionsBusyBenchmark(stack),
 };
 
 async function runOnly(name: string): Promise<void> {
@@ -96,6 +100,7 @@ async function main(): Promise<void> {
     figures.push(...(await fundsBenchmark(stack, build)));
     figures.push(...(await reportsBenchmark(stack, build, startup.scripts)));
     const screensOk = await screensBenchmark(stack);
+    figures.push(...(await screenVisitsBenchmark(stack)));
     figures.push(...(await orderFormBenchmark(stack, build, ORDER_FORM_RUNS)));
     figures.push(...(await positionsBusyBenchmark(stack)), ...(await orderBookFirstRowsBenchmark(stack)));
     figures.push(...(await infoScreensBenchmark(stack, build)));

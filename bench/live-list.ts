@@ -80,16 +80,17 @@ export interface Measured {
 /**
  * One 20-s window of the page as it is; `during` runs at its start (the probe's reading, say).
  * A floor page given is measured over the same window, so a busy spell of the machine hits both.
+ * `lengthMs` gives the window another length.
  */
 export async function measureWindow(
   page: Page,
   cdp: CDPSession,
-  options: { during?: () => Promise<void>; floor?: CDPSession } = {},
+  options: { during?: () => Promise<void>; floor?: CDPSession; lengthMs?: number } = {},
 ): Promise<Measured> {
   await options.during?.();
   const [before, floorBefore] = await Promise.all([metrics(cdp), options.floor && metrics(options.floor)]);
   const start = await page.evaluate(() => performance.now());
-  await page.waitForTimeout(WINDOW_MS);
+  await page.waitForTimeout(options.lengthMs ?? WINDOW_MS);
   const [after, floorAfter] = await Promise.all([metrics(cdp), options.floor && metrics(options.floor)]);
   const records = await page.evaluate(() => {
     const probe = (window as unknown as { __benchProbe: Probe }).__benchProbe;

@@ -39,7 +39,7 @@ const TICKS_PER_CLIMB = 40;
 const DEPTH = 'page-market-depth:not(.ion-page-hidden)';
 
 /** Taps the row on the market watch on show and waits for the ladder's first answer. */
-async function openDepth(page: Page): Promise<Locator> {
+export async function openDepth(page: Page): Promise<Locator> {
   const screen = onTop(page, 'page-market-watch');
   await watchRow(screen, ROW).locator('.row-content').click();
   const depth = page.locator(DEPTH).last();
@@ -47,7 +47,7 @@ async function openDepth(page: Page): Promise<Locator> {
   return depth;
 }
 
-async function closeDepth(page: Page): Promise<void> {
+export async function closeDepth(page: Page): Promise<void> {
   await pressBackKey(page);
   await page.locator('page-market-depth').waitFor({ state: 'detached' });
 }

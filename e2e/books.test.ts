@@ -357,8 +357,16 @@ describe('order book, trade book and net positions', () => {
     await stack.control('next', { status: 500, operation: 'Services.DownloadReport' });
     const book = await openBook(page, 'Order Book');
     assert.equal(await dialogSeen(page, 'Network Issue...'), 'Error! Network Issue...');
-    await book.locator('.load-progress[data-colour="Red"]').waitFor({ state: 'attached' });
+    const bar = book.locator('.load-progress.progress-bar-determinate[data-colour="Red"]');
+    await bar.waitFor({ state: 'attached' });
     assert.equal(await text(book.locator('.empty-display')), 'No records found !');
+    // A bar at rest runs no animation, not even out of sight: one such kept its screen alive after it had gone.
+    assert.deepEqual(
+      await bar.evaluate((element) =>
+        element.shadowRoot!.getAnimations().map((a) => (a as CSSAnimation).animationName),
+      ),
+      [],
+    );
   });
 
   it('reports a cancel that got no answer, and shows the book as it then stands', async () => {

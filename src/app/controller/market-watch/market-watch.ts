@@ -46,6 +46,7 @@ import {
 } from 'ionicons/icons';
 import { BidAskHighlighterDirective } from '../../formatting/bid-ask-highlighter-directive';
 import { HeatMapDirective } from '../../formatting/heat-map-directive';
+import { LiveRow, provideLiveRows } from '../../formatting/live-rows';
 import { type ListFilterArgument, listFilter } from '../../formatting/list-filter';
 import { DialogService } from '../../providers/common/dialog';
 import type { DialogOptions } from '../../providers/common/dialog-options';
@@ -74,7 +75,7 @@ import { DELETE_ALL, deleteLine, subscriptionLine } from './feed-lines';
 import { filterArgsOf } from './filter-args';
 import { putHoldings } from './holdings';
 import { tickerRowsOf, watchRowsOf } from './loaded-rows';
-import { LiveRow, LiveRows } from './live-rows';
+import { LiveRows } from './live-rows';
 import { LongPress } from './long-press';
 import { DELETE_TOAST_MS, DELETE_TOAST_TEXT, MARKET_WATCH_DIALOGS } from './market-watch-dialogs';
 import type { MoreOptionValue } from './more-option';
@@ -129,7 +130,7 @@ type ProgressColour = 'white' | 'Green' | 'blue' | 'Red';
     LongPress,
     LiveRow,
   ],
-  providers: [LiveRows],
+  providers: [provideLiveRows(LiveRows)],
   templateUrl: './market-watch.html',
   styleUrl: './market-watch.scss',
 })

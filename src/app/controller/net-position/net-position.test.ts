@@ -121,12 +121,15 @@ describe('NetPositionPage', () => {
     expect(shownTexts(root, '.position-row .m2m')).toEqual(['100', '-750', '00']);
   });
 
-  it('follows the rates the feed writes into its rows', async () => {
+  it('follows the rates the feed writes into its rows, in the cells and the total', async () => {
     const { fixture, root } = await openPositions();
     rows()[0]['LTP'] = '95';
     rows()[0]['M2M'] = -50;
     bed.feed.ticks.update((n) => n + 1);
     await bed.render(fixture);
+    expect(shownTexts(root, '.position-row .ltp')).toEqual(['95', '22400', '1500']);
+    expect(shownTexts(root, '.position-row .m2m')).toEqual(['-50', '-750', '00']);
+    expect(root.querySelector('.position-row .m2m')!.classList.contains('heatmapdown2to3')).toBe(true);
     expect(shownText(root.querySelector('.m2m-total')!)).toBe('-800');
   });
 

@@ -1,4 +1,14 @@
-import { ChangeDetectionStrategy, Component, DestroyRef, type OnInit, computed, inject, signal } from '@angular/core';
+import {
+  ChangeDetectionStrategy,
+  Component,
+  DestroyRef,
+  type OnInit,
+  computed,
+  effect,
+  inject,
+  signal,
+  untracked,
+} from '@angular/core';
 import {
   IonContent,
   IonHeader,
@@ -12,8 +22,8 @@ import {
 } from '@ionic/angular';
 import { addIcons } from 'ionicons';
 import { caretDown } from 'ionicons/icons';
-import { BidAskHighlighterDirective } from '../../formatting/bid-ask-highlighter-directive';
 import { HeatMapDirective } from '../../formatting/heat-map-directive';
+import { LiveRow, provideLiveRows } from '../../formatting/live-rows';
 import { DialogService } from '../../providers/common/dialog';
 import { GlobalVariableService, type ListItem } from '../../providers/common/global-variable';
 import { recordListOf } from '../../providers/common/record-list';
@@ -44,6 +54,7 @@ import {
   positionSubscriptionLine,
   soldLine,
 } from './position-figures';
+import { PositionRows } from './position-rows';
 
 addIcons({ caretDown });
 
@@ -66,9 +77,10 @@ const FEED_SLOT = 'Netposition';
     BookTitleBar,
     NoRecords,
     PageFooter,
-    BidAskHighlighterDirective,
     HeatMapDirective,
+    LiveRow,
   ],
+  providers: [provideLiveRows(PositionRows)],
   templateUrl: './net-position.html',
   styleUrls: ['../order-book/book-screen.scss', './net-position.scss'],
 })
@@ -80,17 +92,18 @@ export class NetPositionPage implements OnInit {
   private readonly dialog = inject(DialogService);
   private readonly navigation = inject(Navigation);
   private readonly destroyRef = inject(DestroyRef);
+  private readonly positionRows = inject(PositionRows);
   private readonly page = onPageReturn(() => this.returnToScreen());
   /** Listens for the filter from creation on, for as long as the screen exists. */
   protected readonly book = new BookLoader('NetPosition', (rows) => this.takeRows(rows));
 
   protected readonly ClientName = this.globals.clientName;
-  protected readonly ticks = this.feed.ticks;
+  private readonly ticks = this.feed.ticks;
   /** Bumped when the quote answer writes into the rows. */
   private readonly revision = signal(0);
   /** The BPL total of the last load with rows; rates do not move it. */
   protected readonly bpl = signal(0);
-  /** Follows the feed: the template reads it at every redraw. */
+  /** Follows the feed: the grand total, and it alone, is drawn again at every redraw. */
   protected readonly m2m = computed(() => {
     this.ticks();
     this.revision();
@@ -111,6 +124,16 @@ export class NetPositionPage implements OnInit {
 
   /** The one registration of the rows on show; a reload or a return replaces it. */
   private registration?: FeedRegistration;
+
+  constructor() {
+    // A message of a few hundred rates rewrites their cells, not the rows: re-rendering every row
+    // at every redraw cost more than the drawing itself.
+    effect(() => {
+      this.ticks();
+      this.revision();
+      untracked(() => this.positionRows.draw());
+    });
+  }
 
   ngOnInit(): void {
     this.globals.setPageName({ currentPageName: PAGE_NAME });

@@ -134,7 +134,11 @@ class DepthRegistration implements FeedRegistration {
 export class DepthFeed {
   private readonly live = new Set<DepthRegistration>();
 
-  constructor(private readonly sink: DepthTotalsSink) {}
+  constructor(
+    private readonly sink: DepthTotalsSink,
+    /** Told of each registration that ended. */
+    private readonly onEnded: (registration: FeedRegistration) => void = () => undefined,
+  ) {}
 
   register(record: DepthRecord, scrip: string, owner?: FeedOwner, onTotals?: DepthTotalsListener): FeedRegistration {
     const registration = new DepthRegistration(record, scrip.toUpperCase(), this, onTotals);
@@ -155,5 +159,6 @@ export class DepthFeed {
 
   remove(registration: DepthRegistration): void {
     this.live.delete(registration);
+    this.onEnded(registration);
   }
 }

@@ -1,4 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { collected } from '../../testing/collected';
 import { feedFrame, layoutText, quoteRow } from '../../testing/feed-frames';
 import type { DepthRecord } from './depth-feed';
 import { FeedParser } from './feed-parser';
@@ -367,6 +368,18 @@ describe('FeedParser depth (Part of 102)', () => {
     t.rates(depthRow('INFY', level('4', '2')), nse('RELIANCE', { TotalBuyQty: '900', TotalSellQty: '800' }));
     expect(heard).toEqual({ RELIANCE: [['900', '800']], INFY: [[4, 2]] });
     expect(t.published.map(([, value]) => value)).toEqual(['900', '800', 4, 2]);
+  });
+
+  it('lets go of a record and its listener once its screen has gone', async () => {
+    const t = setup();
+    const owner = fakeOwner();
+    const screen = (() => {
+      const page = { record: [{ depth: [], TotalBuyQty: '0', TotalSellQty: '0' }] as DepthRecord };
+      t.parser.getFeedAfterSubscribeMDepth(page.record, 'RELIANCE', owner, () => void page);
+      return new WeakRef(page);
+    })();
+    owner.destroy();
+    expect(await collected(screen)).toBe(true);
   });
 
   it('is the latest general registration, which the invalid-session steps end', () => {

@@ -46,14 +46,17 @@ export class FeedParser {
   private text?: FeedTextSink;
 
   constructor(private readonly options: FeedParserOptions) {
-    this.depth = new DepthFeed({
-      publishTotals: (buy, sell) => {
-        options.state.setTotalBuyers(buy);
-        options.events.publish('checkBiddersData', buy);
-        options.state.setTotalSellers(sell);
-        options.events.publish('checkSellersData', sell);
+    this.depth = new DepthFeed(
+      {
+        publishTotals: (buy, sell) => {
+          options.state.setTotalBuyers(buy);
+          options.events.publish('checkBiddersData', buy);
+          options.state.setTotalSellers(sell);
+          options.events.publish('checkSellersData', sell);
+        },
       },
-    });
+      (registration) => this.registrations.forgetLatestGeneral(registration),
+    );
   }
 
   setTextSink(sink: FeedTextSink): void {

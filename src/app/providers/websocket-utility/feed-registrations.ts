@@ -76,6 +76,11 @@ export class FeedRegistrations {
     this.latest = registration;
   }
 
+  /** An ended registration is let go, or it would keep its screen alive until the next one. */
+  forgetLatestGeneral(registration: { end(): void; live: boolean }): void {
+    if (this.latest === registration) this.latest = undefined;
+  }
+
   endLatestGeneral(): void {
     if (this.latest?.live) this.latest.end();
     this.latest = undefined;
@@ -127,7 +132,7 @@ export class FeedRegistrations {
     this.unindex(registration);
     this.live.delete(registration);
     if (this.slots.get(registration.slot) === registration) this.slots.delete(registration.slot);
-    if (this.latest === registration) this.latest = undefined;
+    this.forgetLatestGeneral(registration);
   }
 
   private index(registration: ListRegistration, index: ScripIndex, key: string | null, target: Target): void {
