@@ -93,8 +93,7 @@ export class DpreleasePage implements OnInit, AfterViewInit {
 
   /** Before the page footer is built: it shows the filter button, as on the net positions. */
   ngOnInit(): void {
-    this.events.subscribe(CHECK_FILTER_ARGUMENT, this.onFilterArgument);
-    this.destroyRef.onDestroy(() => this.events.unsubscribe(CHECK_FILTER_ARGUMENT, this.onFilterArgument));
+    this.events.subscribeFor(this.destroyRef, CHECK_FILTER_ARGUMENT, this.onFilterArgument);
     this.globals.setPageName({ currentPageName: 'NetPositionPage' });
   }
 

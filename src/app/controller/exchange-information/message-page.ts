@@ -26,7 +26,6 @@ export abstract class MessagePage<Item> implements OnInit {
   ngOnInit(): void {
     this.ClientName = this.globals.clientName;
     this.reread();
-    this.events.subscribe(this.topic, this.reread);
-    this.destroyRef.onDestroy(() => this.events.unsubscribe(this.topic, this.reread));
+    this.events.subscribeFor(this.destroyRef, this.topic, this.reread);
   }
 }

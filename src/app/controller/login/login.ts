@@ -1,7 +1,7 @@
 import {
+  DestroyRef,
   ChangeDetectionStrategy,
   Component,
-  type OnDestroy,
   type OnInit,
   inject,
   input,
@@ -41,11 +41,12 @@ import { LOGIN_CHECKS, type LoginFieldName, landingPageFor } from './login-form'
   templateUrl: './login.html',
   styleUrl: './login.scss',
 })
-export class LoginPage implements OnInit, OnDestroy {
+export class LoginPage implements OnInit {
   private readonly menu = inject(MenuController);
   private readonly globals = inject(GlobalVariableService);
   private readonly storage = inject(AppStorage);
   private readonly events = inject(Events);
+  private readonly destroyRef = inject(DestroyRef);
   private readonly userManager = inject(UserManager);
   private readonly dialog = inject(DialogService);
   private readonly navigation = inject(Navigation);
@@ -76,15 +77,11 @@ export class LoginPage implements OnInit, OnDestroy {
     this.refreshView();
     this.termsAccepted.set(true);
     void this.readStoredUserId();
-    this.events.subscribe('checkUserMasterLoginId', this.reloadUserId);
+    this.events.subscribeFor(this.destroyRef, 'checkUserMasterLoginId', this.reloadUserId);
     void this.readStoredRecord();
     void this.aapVersionDetail();
     this.showPassword.set(false);
     this.showTradePassword.set(false);
-  }
-
-  ngOnDestroy(): void {
-    this.events.unsubscribe('checkUserMasterLoginId', this.reloadUserId);
   }
 
   protected setField(field: LoginFieldName, value: string | null | undefined): void {

@@ -49,17 +49,19 @@ interface Page {
   sellItem(row: ListItem): void;
   addScrip(): void;
   moreOptions(event?: Event): Promise<void>;
-  deleteItem(row: ListItem): Promise<void>;
-  doneReorder(): void;
-  doneDel(): void;
-  reorderItems(event: unknown): void;
-  tapEvent(row: ListItem): void;
+  edits: {
+    deleteItem(row: ListItem): Promise<void>;
+    doneReorder(): void;
+    doneDel(): void;
+    reorderItems(event: unknown): void;
+    tapEvent(row: ListItem): void;
+    reorderMarketWatchList(): boolean;
+    revealDelButton(): boolean;
+  };
   saveMarketWatch(): Promise<void>;
   watchlistItems(): ListItem[] | undefined;
   WatchlistName(): string;
   progressColour(): string;
-  reorderMarketWatchList(): boolean;
-  revealDelButton(): boolean;
   user_marketWatchData?: WatchList[];
   CurrentMWsystemTag?: string;
 }
@@ -519,7 +521,7 @@ describe('MarketWatchPage', () => {
     async function deleting(rowAt = 0) {
       const opened = await open();
       const row = opened.page.watchlistItems()![rowAt];
-      const done = opened.page.deleteItem(row);
+      const done = opened.page.edits.deleteItem(row);
       await settle();
       feedLog = [];
       return { ...opened, row, done, toast: toasts.shown.at(-1)! };
@@ -557,7 +559,7 @@ describe('MarketWatchPage', () => {
 
     it('removes a row deleted twice in quick succession once', async () => {
       const { page, row, toast, done } = await deleting();
-      const again = page.deleteItem(row);
+      const again = page.edits.deleteItem(row);
       await settle();
       toast.end(undefined);
       toasts.shown.at(-1)!.end(undefined);
@@ -597,7 +599,7 @@ describe('MarketWatchPage', () => {
       const { page } = await open();
       const rows = page.watchlistItems()!;
       const event = reorderEvent(0, 2);
-      page.reorderItems(event);
+      page.edits.reorderItems(event);
       expect(event.detail.complete).toHaveBeenCalled();
       expect(page.watchlistItems()).toBe(rows);
       page.ionViewDidLeave();
@@ -608,7 +610,7 @@ describe('MarketWatchPage', () => {
     it('maps a move among filtered rows onto the whole list', async () => {
       const { page } = await open();
       TestBed.inject(Events).publish('checkFilterArgument', { indexSel: 'Exchange', valueSel: 'NSE' });
-      page.reorderItems(reorderEvent(1, 0));
+      page.edits.reorderItems(reorderEvent(1, 0));
       expect(page.watchlistItems()!.map((row) => `${row['exchange']}.${row['ticker']}`)).toEqual([
         'NSE.NIFTY 50',
         'NSE.M&M',
@@ -621,8 +623,8 @@ describe('MarketWatchPage', () => {
 
   describe('more options', () => {
     it.each<[unknown, (page: Page) => void]>([
-      ['reorder', (page) => expect(page.reorderMarketWatchList()).toBe(true)],
-      ['delScrip', (page) => expect(page.revealDelButton()).toBe(true)],
+      ['reorder', (page) => expect(page.edits.reorderMarketWatchList()).toBe(true)],
+      ['delScrip', (page) => expect(page.edits.revealDelButton()).toBe(true)],
       [
         'MarketWatchLoadPage',
         () =>
@@ -648,8 +650,8 @@ describe('MarketWatchPage', () => {
       const { page } = await open();
       fakes.navigation.openPopover.mockResolvedValue(value);
       await page.moreOptions();
-      expect(page.reorderMarketWatchList()).toBe(false);
-      expect(page.revealDelButton()).toBe(false);
+      expect(page.edits.reorderMarketWatchList()).toBe(false);
+      expect(page.edits.revealDelButton()).toBe(false);
       expect(fakes.navigation.push).not.toHaveBeenCalled();
     });
 
@@ -665,7 +667,7 @@ describe('MarketWatchPage', () => {
       (root.querySelector(`ion-button.${buttonClass}`) as HTMLElement).click();
       root = await render(fixture);
       expect(root.querySelector('ion-button.more-options')).not.toBeNull();
-      expect(page.reorderMarketWatchList() || page.revealDelButton()).toBe(false);
+      expect(page.edits.reorderMarketWatchList() || page.edits.revealDelButton()).toBe(false);
     });
 
     it('holds every row open on its Delete button in delete mode, and only then', async () => {
@@ -677,7 +679,7 @@ describe('MarketWatchPage', () => {
       expect(optionsOf()).toEqual([['Delete'], ['Delete'], ['Delete'], ['Delete'], ['Delete']]);
       expect(root.querySelector('.watch-rows')!.classList).toContain('held-open');
       expect(root.querySelector('.column-header')!.classList).toContain('held-open');
-      page.doneDel();
+      page.edits.doneDel();
       root = await render(fixture);
       expect(optionsOf()).toEqual([[], [], [], [], []]);
       expect(root.querySelector('.watch-rows')!.classList).not.toContain('held-open');
@@ -743,11 +745,11 @@ describe('MarketWatchPage', () => {
       const { fixture, page } = await open();
       TestBed.inject(Events).publish('checkUserMasterViewPreference', true);
       const rows = page.watchlistItems()!;
-      page.tapEvent(rows[0]);
+      page.edits.tapEvent(rows[0]);
       expect(rows.map((row) => row['showAdvanceOption'])).toEqual([true, true, false, false, false]);
       let root = await render(fixture);
       expect(root.querySelectorAll('.card ion-fab')).toHaveLength(2);
-      page.tapEvent(rows[3]);
+      page.edits.tapEvent(rows[3]);
       root = await render(fixture);
       const cards = [...root.querySelectorAll('.watch-grid .card')];
       expect(cards.map((card) => card.querySelector('ion-fab') !== null)).toEqual([false, false, false, true, false]);
@@ -755,7 +757,7 @@ describe('MarketWatchPage', () => {
       (cards[3].querySelector('ion-fab-button.depth') as HTMLElement).click();
       expect(fakes.navigation.push).not.toHaveBeenCalled();
 
-      page.tapEvent(rows[0]);
+      page.edits.tapEvent(rows[0]);
       root = await render(fixture);
       (root.querySelector('.watch-grid .card ion-fab-button.buy') as HTMLElement).click();
       expect(fakes.navigation.push.mock.calls).toEqual([

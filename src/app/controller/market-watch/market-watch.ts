@@ -1,9 +1,9 @@
 import {
   ChangeDetectionStrategy,
   Component,
-  DestroyRef,
   type OnDestroy,
   type OnInit,
+  DestroyRef,
   computed,
   effect,
   inject,
@@ -28,8 +28,6 @@ import {
   IonTitle,
   IonToolbar,
   MenuController,
-  type ReorderEndCustomEvent,
-  ToastController,
 } from '@ionic/angular';
 import { addIcons } from 'ionicons';
 import {
@@ -58,7 +56,6 @@ import { mwatchSaveText, tickersListOf } from '../../providers/market-watch/mwat
 import type { WatchList } from '../../providers/market-watch/watch-list';
 import { GetReportManager } from '../../providers/report/get-report-manager';
 import { textOf } from '../../providers/report/ordered-json';
-import { Socket } from '../../providers/socket/socket';
 import { type ResponseEnvelope, USER_MASTER_KEY, type UserMaster } from '../../providers/user-manager/session-record';
 import { WebsocketUtilityManager } from '../../providers/websocket-utility/websocket-utility-manager';
 import { RememberedWatchList } from '../../platform/remembered-watch-list';
@@ -71,17 +68,17 @@ import { SlidingRows } from '../../widgets/sliding-rows/sliding-rows';
 import { watchListsOf } from '../market-watch-load/watch-list-answers';
 import { WATCH_LIST_RENAMED, type WatchListRenamed, renamedEntries } from '../market-watch-load/watch-list-renamed';
 import { defaultWatchList } from './default-watch-list';
-import { DELETE_ALL, deleteLine, subscriptionLine } from './feed-lines';
 import { filterArgsOf } from './filter-args';
 import { putHoldings } from './holdings';
 import { tickerRowsOf, watchRowsOf } from './loaded-rows';
 import { LiveRows } from './live-rows';
 import { LongPress } from './long-press';
-import { DELETE_TOAST_MS, DELETE_TOAST_TEXT, MARKET_WATCH_DIALOGS } from './market-watch-dialogs';
+import { MARKET_WATCH_DIALOGS } from './market-watch-dialogs';
 import type { MoreOptionValue } from './more-option';
-import { moveShownRow } from './move-row';
 import { LIST_VIEW_ROWS, capitals, changeText, holdsShares, isIndexRow, shownOnCard } from './row-display';
 import { SessionTimeOut } from './session-time-out';
+import { WatchFeed } from './watch-feed';
+import { WatchListEdits } from './watch-list-edits';
 import { type WatchListSlot, failedWatchListSlot, watchListSlot } from './watch-list-slot';
 
 addIcons({
@@ -98,7 +95,6 @@ addIcons({
 });
 
 const PAGE_NAME = 'MarketWatchPage';
-const FEED_SLOT = 'MWatch';
 
 /** Colour of the top progress bar by the state of the load. */
 type ProgressColour = 'white' | 'Green' | 'blue' | 'Red';
@@ -141,15 +137,14 @@ export class MarketWatchPage implements OnInit, OnDestroy {
   private readonly menu = inject(MenuController);
   private readonly marketWatchManager = inject(MarketWatchManager);
   private readonly reports = inject(GetReportManager);
-  private readonly socket = inject(Socket);
   private readonly feed = inject(WebsocketUtilityManager);
   private readonly dialog = inject(DialogService);
   private readonly navigation = inject(Navigation);
-  private readonly toasts = inject(ToastController);
   private readonly remembered = inject(RememberedWatchList);
   private readonly sessionTimeOut = inject(SessionTimeOut);
-  private readonly destroyRef = inject(DestroyRef);
   private readonly liveRows = inject(LiveRows);
+  private readonly destroyRef = inject(DestroyRef);
+  private readonly quotes = new WatchFeed();
   private readonly page = onPageReturn(() => this.returnToScreen());
 
   /** The entry the watch-list manager asks to open instead of the default one. */
@@ -170,8 +165,6 @@ export class MarketWatchPage implements OnInit, OnDestroy {
   protected readonly filterargs = signal<ListFilterArgument | undefined>(undefined);
   protected readonly showGridView = signal(false);
   protected readonly showPercentageRupees = signal(false);
-  protected readonly reorderMarketWatchList = signal(false);
-  protected readonly revealDelButton = signal(false);
   protected readonly progressColour = signal<ProgressColour>('white');
   protected readonly progressRunning = signal(false);
 
@@ -181,6 +174,12 @@ export class MarketWatchPage implements OnInit, OnDestroy {
     return rows ? [...listFilter(rows, this.filterargs())] : [];
   });
   protected readonly listRows = computed(() => this.shownRows().slice(0, LIST_VIEW_ROWS));
+  readonly edits = new WatchListEdits({
+    rows: this.watchlistItems,
+    shownRows: this.listRows,
+    changed: () => this.bumpRevision(),
+    removed: (row) => this.quotes.drop(row),
+  });
 
   protected readonly capitals = capitals;
   protected readonly holdsShares = holdsShares;
@@ -196,14 +195,11 @@ export class MarketWatchPage implements OnInit, OnDestroy {
 
   /** The slot this screen fills; put back whenever the screen is the active one again. */
   private slot?: WatchListSlot;
-  /** This screen's quotes are subscribed on the feed (no "DELETE^*" sent since). */
-  private subscribed = false;
   private destroyed = false;
-  private readonly pendingDeletes = new Map<HTMLIonToastElement, ListItem>();
 
   private readonly moreOptionReactions: Readonly<Record<MoreOptionValue, () => void>> = {
-    reorder: () => this.reorderMarketWatchList.set(true),
-    delScrip: () => this.revealDelButton.set(true),
+    reorder: () => this.edits.reorderMarketWatchList.set(true),
+    delScrip: () => this.edits.revealDelButton.set(true),
     MarketWatchLoadPage: () =>
       void this.navigation.push('MarketWatchLoadPage', {
         userMWListData: this.user_marketWatchData,
@@ -229,10 +225,10 @@ export class MarketWatchPage implements OnInit, OnDestroy {
   }
 
   ngOnInit(): void {
-    this.events.subscribe('checkToggleValue', this.onToggleValue);
-    this.events.subscribe('checkFilterArgument', this.onFilterArgument);
-    this.events.subscribe('checkUserMasterViewPreference', this.onViewPreference);
-    this.events.subscribe(WATCH_LIST_RENAMED, this.onListRenamed);
+    this.events.subscribeFor(this.destroyRef, 'checkToggleValue', this.onToggleValue);
+    this.events.subscribeFor(this.destroyRef, 'checkFilterArgument', this.onFilterArgument);
+    this.events.subscribeFor(this.destroyRef, 'checkUserMasterViewPreference', this.onViewPreference);
+    this.events.subscribeFor(this.destroyRef, WATCH_LIST_RENAMED, this.onListRenamed);
     void this.readViewPreference();
     this.globals.setPageName({ currentPageName: PAGE_NAME });
     this.sessionTimeOut.arm(this.ClientName);
@@ -244,9 +240,8 @@ export class MarketWatchPage implements OnInit, OnDestroy {
   }
 
   ionViewWillLeave(): void {
-    this.finishPendingDeletes();
-    this.socket.send(DELETE_ALL);
-    this.subscribed = false;
+    this.edits.finishPendingDeletes();
+    this.quotes.deleteAll();
   }
 
   ionViewDidLeave(): void {
@@ -256,13 +251,9 @@ export class MarketWatchPage implements OnInit, OnDestroy {
 
   ngOnDestroy(): void {
     this.destroyed = true;
-    this.events.unsubscribe('checkToggleValue', this.onToggleValue);
-    this.events.unsubscribe('checkFilterArgument', this.onFilterArgument);
-    this.events.unsubscribe('checkUserMasterViewPreference', this.onViewPreference);
-    this.events.unsubscribe(WATCH_LIST_RENAMED, this.onListRenamed);
-    this.finishPendingDeletes();
-    // A screen that was left has sent it already; sending it again would end a newer screen's quotes.
-    this.unsubscribe();
+    this.edits.finishPendingDeletes();
+    // A screen that was left has sent it already.
+    this.quotes.end();
   }
 
   protected openMenu(): void {
@@ -283,8 +274,7 @@ export class MarketWatchPage implements OnInit, OnDestroy {
 
   marketDepth(row: ListItem): void {
     if (isIndexRow(row)) return;
-    this.socket.send(DELETE_ALL);
-    this.subscribed = false;
+    this.quotes.deleteAll();
     this.globals.setclosingMWatch(true);
     this.globals.setQuoteHeaderData({ quoteItem: row });
     row['showAdvanceOption'] = false;
@@ -318,46 +308,6 @@ export class MarketWatchPage implements OnInit, OnDestroy {
     if (typeof value === 'string' && Object.hasOwn(this.moreOptionReactions, value)) {
       this.moreOptionReactions[value as MoreOptionValue]();
     }
-  }
-
-  /** Offers "UNDO" for 3 s; the row goes when the toast goes any other way, the screen changing included. */
-  async deleteItem(row: ListItem): Promise<void> {
-    const toast = await this.toasts.create({
-      message: DELETE_TOAST_TEXT,
-      duration: DELETE_TOAST_MS,
-      position: 'bottom',
-      buttons: [{ text: 'UNDO', role: 'cancel' }],
-    });
-    this.pendingDeletes.set(toast, row);
-    await toast.present();
-    const { role } = await toast.onDidDismiss();
-    // Already carried out when the screen was left.
-    if (!this.pendingDeletes.delete(toast)) return;
-    if (role !== 'cancel') this.removeRow(row);
-  }
-
-  doneReorder(): void {
-    this.reorderMarketWatchList.set(false);
-  }
-
-  doneDel(): void {
-    this.revealDelButton.set(false);
-  }
-
-  /** A move of the reorder gesture, by positions among the rows on show. */
-  reorderItems(event: ReorderEndCustomEvent): void {
-    const { from, to } = event.detail;
-    const rows = this.watchlistItems();
-    if (rows && from !== to) moveShownRow(rows, this.listRows(), from, to);
-    event.detail.complete();
-    this.bumpRevision();
-  }
-
-  /** Marks every card of the pressed ticker, on whichever exchange, and unmarks the others. */
-  tapEvent(row: ListItem): void {
-    const ticker = textOf(row['ticker']);
-    for (const item of this.watchlistItems() ?? []) item['showAdvanceOption'] = textOf(item['ticker']) === ticker;
-    this.bumpRevision();
   }
 
   /** The manager renamed the open list: it goes on under the new name, in the slot and in the lists handed on. */
@@ -480,36 +430,7 @@ export class MarketWatchPage implements OnInit, OnDestroy {
 
   private subscribe(): void {
     const rows = this.watchlistItems();
-    if (!rows) return;
-    this.globals.setclosingMWatch(false);
-    this.socket.connect();
-    this.socket.send(subscriptionLine(rows));
-    this.subscribed = true;
-    this.feed.getFeedAfterSubscribe(rows, FEED_SLOT, this.destroyRef);
-  }
-
-  private unsubscribe(): void {
-    if (this.subscribed) this.socket.send(DELETE_ALL);
-    this.subscribed = false;
-  }
-
-  private removeRow(row: ListItem): void {
-    const rows = this.watchlistItems();
-    const at = rows ? rows.indexOf(row) : -1;
-    if (!rows || at < 0) return;
-    rows.splice(at, 1);
-    this.socket.send(deleteLine(row));
-    this.bumpRevision();
-  }
-
-  /** Leaving the screen ends every delete toast as if its time had run out. */
-  private finishPendingDeletes(): void {
-    const pending = [...this.pendingDeletes];
-    this.pendingDeletes.clear();
-    for (const [toast, row] of pending) {
-      this.removeRow(row);
-      void toast.dismiss(undefined, 'page-change');
-    }
+    if (rows) this.quotes.subscribe(rows);
   }
 
   private trade(row: ListItem, page: string, param: string): void {

@@ -1,4 +1,5 @@
 import {
+  DestroyRef,
   ChangeDetectionStrategy,
   Component,
   type OnDestroy,
@@ -43,6 +44,7 @@ export class MpinLoginPage implements OnInit, OnDestroy {
   private readonly menu = inject(MenuController);
   private readonly globals = inject(GlobalVariableService);
   private readonly events = inject(Events);
+  private readonly destroyRef = inject(DestroyRef);
   private readonly userManager = inject(UserManager);
   private readonly dialog = inject(DialogService);
   private readonly navigation = inject(Navigation);
@@ -65,13 +67,12 @@ export class MpinLoginPage implements OnInit, OnDestroy {
     this.LoginObject = loginFormObject();
     this.boxes.set(emptyBoxes());
     void this.readStoredUserId();
-    this.events.subscribe('checkUserMasterLoginId', this.reloadUserId);
+    this.events.subscribeFor(this.destroyRef, 'checkUserMasterLoginId', this.reloadUserId);
     void this.aapVersionDetail();
   }
 
   /** Typed values stay while the screen is on the stack, for the client to come back to, and go with it. */
   ngOnDestroy(): void {
-    this.events.unsubscribe('checkUserMasterLoginId', this.reloadUserId);
     this.boxes.set(emptyBoxes());
   }
 

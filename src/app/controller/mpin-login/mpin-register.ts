@@ -1,4 +1,5 @@
 import {
+  DestroyRef,
   ChangeDetectionStrategy,
   Component,
   type OnDestroy,
@@ -43,6 +44,7 @@ export class MpinRegisterPage implements OnInit, OnDestroy {
   private readonly globals = inject(GlobalVariableService);
   private readonly storage = inject(AppStorage);
   private readonly events = inject(Events);
+  private readonly destroyRef = inject(DestroyRef);
   private readonly userManager = inject(UserManager);
   private readonly common = inject(Common);
   private readonly dialog = inject(DialogService);
@@ -65,13 +67,12 @@ export class MpinRegisterPage implements OnInit, OnDestroy {
     void this.menu.enable(false);
     this.loginFrmData = mpinRegisterForm(this.password(), this.useLogindataFromGenerateTradePassword());
     void this.readStoredUserId();
-    this.events.subscribe('checkUserMasterLoginId', this.reloadUserId);
+    this.events.subscribeFor(this.destroyRef, 'checkUserMasterLoginId', this.reloadUserId);
     void this.versionCheck.aapVersionDetail();
   }
 
   /** Typed values stay while the screen is on the stack, for the client to come back to, and go with it. */
   ngOnDestroy(): void {
-    this.events.unsubscribe('checkUserMasterLoginId', this.reloadUserId);
     this.forgetMpins();
     delete this.loginFrmData.password;
   }

@@ -60,9 +60,8 @@ export class BookLoader {
     private readonly withRows: (rows: ListItem[]) => void = () => undefined,
     private readonly filterFields: Readonly<Record<string, string>> = BOOK_FILTER_FIELDS,
   ) {
-    this.events.subscribe(CHECK_FILTER_ARGUMENT, this.onFilterArgument);
+    this.events.subscribeFor(this.destroyRef, CHECK_FILTER_ARGUMENT, this.onFilterArgument);
     this.destroyRef.onDestroy(() => {
-      this.events.unsubscribe(CHECK_FILTER_ARGUMENT, this.onFilterArgument);
       for (const timer of this.timers) clearTimeout(timer);
     });
   }

@@ -1,4 +1,4 @@
-import { Injectable } from '@angular/core';
+import { type DestroyRef, Injectable } from '@angular/core';
 
 export type EventHandler = (...args: unknown[]) => void;
 
@@ -11,6 +11,12 @@ export class Events {
     let handlers = this.topics.get(topic);
     if (!handlers) this.topics.set(topic, (handlers = new Set()));
     handlers.add(handler);
+  }
+
+  /** Subscribes `handler` for as long as `owner` lives. */
+  subscribeFor(owner: DestroyRef, topic: string, handler: EventHandler): void {
+    this.subscribe(topic, handler);
+    owner.onDestroy(() => this.unsubscribe(topic, handler));
   }
 
   unsubscribe(topic: string, handler: EventHandler): void {
