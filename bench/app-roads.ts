@@ -96,10 +96,14 @@ export function watchRow(screen: Locator, name: string): Locator {
 /** How far a finger slides a watch-list row to open it: past half its widest options. */
 const ROW_SLIDE_PX = 160;
 
-/** Slides a watch-list row open on one side with a finger; answers the row. */
+/** Slides a watch-list row open on one side with a finger; answers the row. A row left open there stays so. */
 export async function slideRow(screen: Locator, name: string, side: 'start' | 'end'): Promise<Locator> {
   const row = watchRow(screen, name);
-  await swipe(row.locator('.row-content'), { x: side === 'end' ? -ROW_SLIDE_PX : ROW_SLIDE_PX });
+  const content = row.locator('.row-content');
+  // A row stays open while another screen is on show, as it was when that screen was opened from it.
+  const offset = await content.evaluate((element) => new DOMMatrix(getComputedStyle(element).transform).m41);
+  if (side === 'end' ? offset < 0 : offset > 0) return row;
+  await swipe(content, { x: side === 'end' ? -ROW_SLIDE_PX : ROW_SLIDE_PX });
   return row;
 }
 

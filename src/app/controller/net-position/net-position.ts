@@ -40,6 +40,7 @@ import { onPageReturn } from '../../widgets/page-return/page-return';
 import { decimalText } from '../../formatting/decimal-two';
 import { capitals } from '../market-watch/row-display';
 import { BookLoader } from '../order-book/book-loader';
+import { BookColumns } from '../order-book/book-columns';
 import { BookTitleBar } from '../order-book/book-title-bar';
 import {
   applyPositionQuotes,
@@ -75,6 +76,7 @@ const FEED_SLOT = 'Netposition';
     IonItem,
     IonItemOptions,
     BookTitleBar,
+    BookColumns,
     NoRecords,
     PageFooter,
     HeatMapDirective,

@@ -24,6 +24,7 @@ import { PageFooter } from '../../widgets/page-footer/page-footer';
 import { capitals } from '../market-watch/row-display';
 import { ORDER_BOOK_FILTER_FIELDS } from './book-filter';
 import { BookLoader } from './book-loader';
+import { BookColumns } from './book-columns';
 import { BookTitleBar } from './book-title-bar';
 import { canChangeOrder, cancelConfirmText, cancelOrderText, cancellationStatusText, sideMarker } from './order-rows';
 
@@ -46,6 +47,7 @@ const PAGE_NAME = 'OrderBookPage';
     IonItem,
     IonItemOptions,
     BookTitleBar,
+    BookColumns,
     NoRecords,
     PageFooter,
   ],

@@ -20,6 +20,7 @@ import { NoRecords } from '../../widgets/no-records/no-records';
 import { PageFooter } from '../../widgets/page-footer/page-footer';
 import { capitals } from '../market-watch/row-display';
 import { BookLoader } from '../order-book/book-loader';
+import { BookColumns } from '../order-book/book-columns';
 import { BookTitleBar } from '../order-book/book-title-bar';
 import { sideMarker } from '../order-book/order-rows';
 
@@ -42,6 +43,7 @@ const PAGE_NAME = 'TradeBookPage';
     IonItem,
     IonItemOptions,
     BookTitleBar,
+    BookColumns,
     NoRecords,
     PageFooter,
   ],

@@ -1,5 +1,5 @@
 import { ChangeDetectionStrategy, Component, DestroyRef, type OnInit, inject, input, signal } from '@angular/core';
-import { IonButton, IonCol, IonGrid, IonRow } from '@ionic/angular';
+import { IonButton } from '@ionic/angular';
 import { DialogService } from '../../providers/common/dialog';
 import { GlobalVariableService, type ListItem } from '../../providers/common/global-variable';
 import { feedKey } from '../../providers/exchange/exchange';
@@ -17,7 +17,7 @@ import { type HeaderSeparators, firstStep, shapeHeaderRow, sideButton } from './
 @Component({
   selector: 'quote-header',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonGrid, IonRow, IonCol, IonButton],
+  imports: [IonButton],
   templateUrl: './quote-header.html',
   styleUrl: './quote-header.scss',
 })
