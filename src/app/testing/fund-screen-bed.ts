@@ -116,3 +116,15 @@ export function sentObject(request: PendingRequest, key: string): Record<string,
 export function sentText(request: PendingRequest, key: string): string | undefined {
   return request.query.find(([name]) => name === key)?.[1];
 }
+
+/** The "Invalid Amount" refusal with `text`, as the fund screens show it. */
+export function invalidAmount(text: string) {
+  return {
+    title: 'Invalid Amount',
+    text,
+    kind: 'error',
+    autoCloseMs: 1500,
+    showConfirm: true,
+    closeOnOutsideTap: true,
+  };
+}

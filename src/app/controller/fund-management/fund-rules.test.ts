@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { invalidAmount } from '../../testing/fund-screen-bed';
 import {
   AMOUNT_REFUSALS,
   cancelConfirmMarkup,
@@ -30,14 +31,6 @@ describe('the segment accounts of the session record', () => {
 });
 
 describe('the amount checks, in order', () => {
-  const invalidAmount = (text: string) => ({
-    title: 'Invalid Amount',
-    text,
-    kind: 'error',
-    autoCloseMs: 1500,
-    showConfirm: true,
-    closeOnOutsideTap: true,
-  });
   const BELOW_50 = invalidAmount('Requested amount cannot be less than Rs. 50');
   const BELOW_500 = invalidAmount('Requested amount cannot be less than Rs. 500');
   const ABOVE_FREE = invalidAmount('Requested amount cannot be greater than Free Balance');

@@ -1,7 +1,7 @@
 import { TestBed, type ComponentFixture } from '@angular/core/testing';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { shownTexts } from '../../testing/shown-text';
-import { type FundScreenBed, fundScreenBed, sentObject, sentText } from '../../testing/fund-screen-bed';
+import { type FundScreenBed, fundScreenBed, invalidAmount, sentObject, sentText } from '../../testing/fund-screen-bed';
 import type { PendingRequest } from '../../testing/pending-request';
 import { FundWithdrawlPage } from './fund-withdrawl';
 
@@ -18,14 +18,6 @@ const row = (id: string, status: string, amount = '600.00') => ({
 });
 const HISTORY = [row('9001', 'Accepted'), row('8731', 'Processed', '15000.00'), row('8700', 'accepted')];
 
-const invalidAmount = (text: string) => ({
-  title: 'Invalid Amount',
-  text,
-  kind: 'error',
-  autoCloseMs: 1500,
-  showConfirm: true,
-  closeOnOutsideTap: true,
-});
 const successful = (text: string) => ({ title: 'Successful', text, kind: 'success', showConfirm: true });
 const NETWORK_ISSUE = { title: 'Error!', text: 'Network Issue...', autoCloseMs: 3000, showConfirm: false };
 
