@@ -43,6 +43,7 @@ const ONLY_RUNS: Record<string, (stack: Stack, build: AppBuild) => Promise<Figur
   'market-depth': (stack, build) => marketDepthBenchmark(stack, build),
   'screen-visits': (stack) => screenVisitsBenchmark(stack),
   positions: (stack) => positionsBusyBenchmark(stack),
+  'order-book': (stack) => orderBookFirstRowsBenchmark(stack),
 };
 
 async function runOnly(name: string): Promise<void> {
