@@ -93,14 +93,17 @@ describe('the cancel request', () => {
     expect(sent['AccrefCode']).toBe('');
   });
 
-  it('reaches the broker with the scrip intact after one decode', () => {
+  it('reaches the broker with the scrip intact after one decode', async () => {
     const bed = apiTestBed();
     const scrip = 'M&M~O:26MAR2026:CE:2,100 50%';
-    void TestBed.inject(BuySellManager).cancelOrder(cancelOrderText({ ...ROW, Scrip: scrip }, SESSION), false);
+    const cancelled = TestBed.inject(BuySellManager).cancelOrder(cancelOrderText({ ...ROW, Scrip: scrip }, SESSION), false);
     const request = bed.next();
     expect(request.operation).toBe('Services.CancelOrder');
     expect(request.query.map(([key]) => key)).toEqual(['OrderObject']);
     expect(JSON.parse(request.query[0][1])['Scrip']).toBe(scrip);
+    // Answered, so that no request is left to time out under a later test.
+    request.answer({ ErrorCode: '0', Message: 'cancelled' });
+    await cancelled;
   });
 });
 

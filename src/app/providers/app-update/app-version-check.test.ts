@@ -3,6 +3,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { GlobalVariableService } from '../common/global-variable';
 import { DialogService } from '../common/dialog';
 import { PageLocation } from '../../platform/page-location';
+import { NextPaint } from '../../platform/next-paint';
 import { Phone } from '../../platform/phone';
 import { fakeDialogs } from '../../testing/fakes';
 import { AppUpdateManager } from './app-update-manager';
@@ -13,18 +14,23 @@ describe('AppVersionCheck', () => {
   let getAppVersion: ReturnType<typeof vi.fn>;
   let replace: ReturnType<typeof vi.fn>;
   let platform: string;
+  let drawn: () => void;
+  let paint: Promise<void>;
 
   beforeEach(() => {
     dialogs = fakeDialogs();
     getAppVersion = vi.fn();
     replace = vi.fn();
     platform = 'android';
+    // The screen counts as drawn unless a test holds the paint back.
+    paint = Promise.resolve();
     TestBed.configureTestingModule({
       providers: [
         { provide: DialogService, useValue: dialogs },
         { provide: AppUpdateManager, useValue: { getAppVersion } },
         { provide: PageLocation, useValue: { replace, reload: vi.fn() } },
         { provide: Phone, useValue: { platform: () => platform, isNative: () => true } },
+        { provide: NextPaint, useValue: { after: () => paint } },
       ],
     });
     TestBed.inject(GlobalVariableService).setAppInfo({
@@ -91,7 +97,9 @@ describe('AppVersionCheck', () => {
 
   it('asks once the screen has been drawn, comparing the installed version as it was when the check started', async () => {
     getAppVersion.mockResolvedValue({ ErrorCode: '0', data: '2.4.1^N' });
+    paint = new Promise((done) => (drawn = done));
     const checked = check();
+    await Promise.resolve();
     expect(getAppVersion).not.toHaveBeenCalled();
     // The phone's answers fill the record meanwhile; the check goes by what it read first (2.4.0).
     TestBed.inject(GlobalVariableService).setAppInfo({
@@ -100,6 +108,7 @@ describe('AppVersionCheck', () => {
       appPackage: 'in.pinnoc.trading',
       appCodeVer: '25',
     });
+    drawn();
     await checked;
     expect(getAppVersion).toHaveBeenCalledTimes(1);
     expect(dialogs.shown.map((d) => d.text)).toEqual(['Your app is out of date. Update to the latest version']);

@@ -2,7 +2,7 @@ import { Injectable, inject } from '@angular/core';
 import { DialogService } from '../common/dialog';
 import { GlobalVariableService } from '../common/global-variable';
 import { buildSettings } from '../client-build/build-settings';
-import { afterNextPaint } from '../../platform/next-paint';
+import { NextPaint } from '../../platform/next-paint';
 import { PageLocation } from '../../platform/page-location';
 import { Phone } from '../../platform/phone';
 import { errorCodeIs } from '../user-manager/session-record';
@@ -19,11 +19,12 @@ export class AppVersionCheck {
   private readonly dialog = inject(DialogService);
   private readonly phone = inject(Phone);
   private readonly location = inject(PageLocation);
+  private readonly paint = inject(NextPaint);
 
   async aapVersionDetail(): Promise<void> {
     const { appVer, appPackage } = this.globals.getAppInfo();
     // The screen asking is being created: its first drawing comes before the request.
-    await afterNextPaint();
+    await this.paint.after();
     let answer;
     try {
       answer = await this.appUpdateManager.getAppVersion();
