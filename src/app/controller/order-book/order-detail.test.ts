@@ -49,7 +49,9 @@ describe('OrderDetailPage', () => {
     expect(bed.globals.getPageName()).toEqual({ currentPageName: 'OrderBookPage' });
     expect(shownText(root.querySelector('ion-title')!)).toBe('Order Detail');
     expect(shownTexts(root, 'ion-content quote-header ion-button')).toEqual(['DEPTH', 'BUY']);
-    expect(root.querySelector('ion-content quote-header .quote-header')!.getAttribute('style')).toContain('height: 150px');
+    expect(root.querySelector('ion-content quote-header .quote-header')!.getAttribute('style')).toContain(
+      'height: 150px',
+    );
     expect(bed.tableRows(root, '.detail-table tr').slice(0, 4)).toEqual([
       'Trading Account MIS',
       'Order Type NORMAL , NORMAL',

@@ -96,7 +96,10 @@ describe('the cancel request', () => {
   it('reaches the broker with the scrip intact after one decode', async () => {
     const bed = apiTestBed();
     const scrip = 'M&M~O:26MAR2026:CE:2,100 50%';
-    const cancelled = TestBed.inject(BuySellManager).cancelOrder(cancelOrderText({ ...ROW, Scrip: scrip }, SESSION), false);
+    const cancelled = TestBed.inject(BuySellManager).cancelOrder(
+      cancelOrderText({ ...ROW, Scrip: scrip }, SESSION),
+      false,
+    );
     const request = bed.next();
     expect(request.operation).toBe('Services.CancelOrder');
     expect(request.query.map(([key]) => key)).toEqual(['OrderObject']);
