@@ -93,17 +93,22 @@ export function watchRow(screen: Locator, name: string): Locator {
   });
 }
 
-/** How far a finger slides a watch-list row to open it: past half its widest options. */
+/** How far a finger slides a list's row to open it: past half its widest options. */
 const ROW_SLIDE_PX = 160;
+
+/** Slides a row of a list of sliding rows open on one side with a finger. A row left open there stays so. */
+export async function slideOpen(row: Locator, side: 'start' | 'end'): Promise<void> {
+  const content = row.locator('.row-content');
+  // A row stays open while another screen is on show, as it was when that screen was opened from it.
+  const offset = await content.evaluate((element) => new DOMMatrix(getComputedStyle(element).transform).m41);
+  if (side === 'end' ? offset < 0 : offset > 0) return;
+  await swipe(content, { x: side === 'end' ? -ROW_SLIDE_PX : ROW_SLIDE_PX });
+}
 
 /** Slides a watch-list row open on one side with a finger; answers the row. A row left open there stays so. */
 export async function slideRow(screen: Locator, name: string, side: 'start' | 'end'): Promise<Locator> {
   const row = watchRow(screen, name);
-  const content = row.locator('.row-content');
-  // A row stays open while another screen is on show, as it was when that screen was opened from it.
-  const offset = await content.evaluate((element) => new DOMMatrix(getComputedStyle(element).transform).m41);
-  if (side === 'end' ? offset < 0 : offset > 0) return row;
-  await swipe(content, { x: side === 'end' ? -ROW_SLIDE_PX : ROW_SLIDE_PX });
+  await slideOpen(row, side);
   return row;
 }
 

@@ -1,9 +1,18 @@
 import assert from 'node:assert/strict';
 import { after, afterEach, before, beforeEach, describe, it } from 'node:test';
 import type { Locator, Page } from 'playwright-core';
-import { logInToHome, onTop } from '../bench/app-roads';
+import { logInToHome, onTop, slideOpen } from '../bench/app-roads';
 import { orderObject } from '../simulator/test/broker-helpers';
-import { type AppPage, type Stack, dialogWith, pressBackKey, startStack, until } from './harness';
+import {
+  type AppPage,
+  type Stack,
+  contentLeft,
+  dialogWith,
+  optionsOnShow,
+  pressBackKey,
+  startStack,
+  until,
+} from './harness';
 
 interface Logged {
   operation: string;
@@ -71,10 +80,10 @@ async function openBook(page: Page, title: BookTitle, from = 'page-home'): Promi
   return screen;
 }
 
-/** Slides a row open on its right and taps one of its buttons. */
+/** Slides a row open on its right with a finger and taps one of its buttons. */
 async function rowButton(row: Locator, button: string): Promise<void> {
-  await row.evaluate((sliding) => (sliding as unknown as { open(side: string): Promise<void> }).open('end'));
-  await row.locator(`.row-option.${button}`).click();
+  await slideOpen(row, 'end');
+  await row.locator(`.row-option.${button}`).tap();
 }
 
 /** What a pull on the list does: the refresher announces it to its screen. */
@@ -182,13 +191,8 @@ describe('order book, trade book and net positions', () => {
     await waitForText(row.locator('.status'), 'CANCELLED');
     await dialogSeen(page, 'Order Status');
     await closeAllDialogs(page);
-    assert.deepEqual(
-      await row
-        .locator('.row-option')
-        .allTextContents()
-        .then((all) => all.map((t) => t.trim())),
-      ['Details'],
-    );
+    await slideOpen(row, 'end');
+    assert.deepEqual(await optionsOnShow(row), ['Details']);
 
     await rowButton(row, 'details');
     const detail = onTop(page, 'page-order-detail');
@@ -211,6 +215,29 @@ describe('order book, trade book and net positions', () => {
     assert.ok(details.includes('Remaining Qty 0'), details.join('; '));
     // The detail records no page name: the buy screen's, left by the modification, still decides.
     assert.deepEqual(await detail.locator('quote-header ion-button').allTextContents(), ['DEPTH', 'SELL']);
+  });
+
+  it('slides an order row open on its right with a finger, not on its left, and its Details opens the order', async () => {
+    const { page, book, row } = await bookOnRestingOrder();
+    // A row at rest carries no options at all.
+    assert.equal(await book.locator('.row-options').count(), 0);
+
+    await slideOpen(row, 'start');
+    assert.deepEqual(await optionsOnShow(row), []);
+    assert.equal(await contentLeft(row), 0);
+    await row.locator('.row-options').waitFor({ state: 'detached' });
+
+    await slideOpen(row, 'end');
+    assert.deepEqual(await optionsOnShow(row), ['Cancel', 'Modify', 'Details']);
+    const shown = (await row.boundingBox())!;
+    const options = (await row.locator('.row-options').boundingBox())!;
+    // The content has moved left by the options' width, uncovering them at the row's right edge.
+    assert.ok(Math.abs((await contentLeft(row)) + options.width) < 1, `content at ${await contentLeft(row)}`);
+    assert.ok(Math.abs(options.x + options.width - (shown.x + shown.width)) < 1);
+    await row.locator('.row-option.details').tap();
+    const detail = onTop(page, 'page-order-detail');
+    await detail.locator('quote-header .underlying', { hasText: 'M&MEQ' }).waitFor();
+    await detail.locator('.history-row').first().waitFor();
   });
 
   it('shows the two dialogs of a cancel one at a time: the upper one alone seen and tapped, then the lower one', async () => {
@@ -344,9 +371,11 @@ describe('order book, trade book and net positions', () => {
     await pressBackKey(page);
     await sell.waitFor({ state: 'detached' });
     await pullToRefresh(screen);
-    // A flat row shows no NET line and offers neither square-off nor conversion.
+    // A flat row shows no NET line and offers neither square-off nor conversion: it does not open.
     await waitForText(row.locator('.open'), '');
-    assert.equal(await row.locator('.row-option').count(), 0);
+    await slideOpen(row, 'end');
+    assert.deepEqual(await optionsOnShow(row), []);
+    assert.equal(await contentLeft(row), 0);
   });
 
   it('says so when a report is answered 500, with a red bar, and keeps no records shown', async () => {

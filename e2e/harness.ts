@@ -428,6 +428,27 @@ export async function fillInput(page: Page, placeholder: string, value: string):
   await page.locator(`ion-input input[placeholder="${placeholder}"]`).fill(value);
 }
 
+/** Waits until a sliding row's content has stopped; answers the options a finger would touch now. */
+export async function optionsOnShow(line: Locator): Promise<string[]> {
+  await line
+    .locator('.row-content')
+    .evaluate((content) => Promise.allSettled(content.getAnimations().map((slide) => slide.finished)));
+  return line.locator('.row-options > *').evaluateAll((options) =>
+    options
+      .filter((option) => {
+        const box = option.getBoundingClientRect();
+        const hit = document.elementFromPoint(box.left + box.width / 2, box.top + box.height / 2);
+        return hit !== null && option.contains(hit);
+      })
+      .map((option) => option.textContent?.trim()),
+  );
+}
+
+/** Where a sliding row's content stands, from the screen's left edge. */
+export async function contentLeft(line: Locator): Promise<number> {
+  return (await line.locator('.row-content').boundingBox())!.x;
+}
+
 /**
  * Slides a finger by `by` pixels (negative x: to the left, negative y: up) from the middle of what
  * the locator finds, a frame between its moves, as a phone's touch screen reports it.

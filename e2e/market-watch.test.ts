@@ -9,10 +9,12 @@ import {
   type Stack,
   closeDialog,
   closeDialogWith,
+  contentLeft,
   dialogText,
   dialogWith,
   dialogsShown,
   nextFrames,
+  optionsOnShow,
   pressBackKey,
   socketsClosed,
   startStack,
@@ -160,27 +162,6 @@ async function touchedAt(target: Locator): Promise<string> {
     () => undefined,
   );
   return touched;
-}
-
-/** Waits until the row's content has stopped sliding; answers the options a finger would touch now. */
-async function optionsOnShow(line: Locator): Promise<string[]> {
-  await line
-    .locator('.row-content')
-    .evaluate((content) => Promise.allSettled(content.getAnimations().map((slide) => slide.finished)));
-  return line.locator('ion-item-option').evaluateAll((options) =>
-    options
-      .filter((option) => {
-        const box = option.getBoundingClientRect();
-        const hit = document.elementFromPoint(box.left + box.width / 2, box.top + box.height / 2);
-        return hit !== null && option.contains(hit);
-      })
-      .map((option) => option.textContent?.trim()),
-  );
-}
-
-/** Where the row's content stands, from the screen's left edge. */
-async function contentLeft(line: Locator): Promise<number> {
-  return (await line.locator('.row-content').boundingBox())!.x;
 }
 
 /** Long-presses a card until its menu button shows (unless it shows already), then unfolds the menu. */

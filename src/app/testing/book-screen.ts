@@ -1,5 +1,6 @@
 import { type Type, provideZonelessChangeDetection, signal } from '@angular/core';
 import { type ComponentFixture, TestBed } from '@angular/core/testing';
+import { By } from '@angular/platform-browser';
 import { MenuController, provideIonicAngular } from '@ionic/angular';
 import { vi } from 'vitest';
 import { BuySellManager } from '../providers/buy-sell/buy-sell-manager';
@@ -13,7 +14,8 @@ import type { ResponseEnvelope } from '../providers/user-manager/session-record'
 import { WebsocketUtilityManager } from '../providers/websocket-utility/websocket-utility-manager';
 import { screenFakes, settle } from './fakes';
 import { asIonPage } from './page-lifecycle';
-import { shownText } from './shown-text';
+import { shownText, shownTexts } from './shown-text';
+import { SlidingRows } from '../widgets/sliding-rows/sliding-rows';
 
 export const BOOK_SESSION = {
   ClientCode: 'DEMO01',
@@ -98,6 +100,18 @@ export function bookScreenBed() {
     return { fixture, lifecycle, root, screen: fixture.componentInstance };
   }
 
+  /** Each row's option texts, as sliding it open on its end side shows them. */
+  async function slidOptions<T>(fixture: ComponentFixture<T>, selector: string): Promise<string[][]> {
+    const sliding = fixture.debugElement.query(By.directive(SlidingRows)).injector.get(SlidingRows);
+    const shown: string[][] = [];
+    for (const row of (fixture.nativeElement as HTMLElement).querySelectorAll<HTMLElement>(selector)) {
+      await sliding.open(row, 'end');
+      await render(fixture);
+      shown.push(shownTexts(row, '.row-option'));
+    }
+    return shown;
+  }
+
   /** Each table row's cells, their texts joined by a blank. */
   const tableRows = (root: Element, selector: string): string[] =>
     [...root.querySelectorAll(selector)].map((row) => [...row.children].map(shownText).join(' ').trim());
@@ -120,6 +134,7 @@ export function bookScreenBed() {
     events,
     open,
     render,
+    slidOptions,
     reportsAsked,
     tableRows,
     quoteHeader,

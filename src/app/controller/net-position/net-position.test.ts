@@ -82,7 +82,7 @@ describe('NetPositionPage', () => {
 
   it('shows each position with the M2M of the load rule, and totals over every row', async () => {
     bed.globals.setclosingMWatch(true);
-    const { root } = await openPositions();
+    const { fixture, root } = await openPositions();
     expect(bed.globals.getclosingMWatch()).toBe(false);
     expect(bed.reports.getScripOrderReport.mock.calls).toEqual([['ALL', 'NetPosition', BOOK_SESSION, '']]);
     expect(bed.globals.getPageName()).toEqual({ currentPageName: 'NetPositionPage' });
@@ -97,7 +97,7 @@ describe('NetPositionPage', () => {
     expect(shownText(root.querySelector('.m2m-total')!)).toBe('-700');
     expect(root.querySelector('.m2m-total')!.classList.contains('negative')).toBe(true);
     expect(shownText(root.querySelector('.bpl-total')!)).toBe('-1,204');
-    expect([...root.querySelectorAll('.position-row')].map((row) => shownTexts(row, '.row-option'))).toEqual([
+    expect(await bed.slidOptions(fixture, '.position-row')).toEqual([
       ['Squaroff', 'Convert'],
       ['Squaroff', 'Convert'],
       [],

@@ -12,9 +12,6 @@ import {
 import {
   IonContent,
   IonHeader,
-  IonItem,
-  IonItemOptions,
-  IonItemSliding,
   IonList,
   IonRefresher,
   IonRefresherContent,
@@ -36,6 +33,7 @@ import { WebsocketUtilityManager } from '../../providers/websocket-utility/webso
 import { Navigation } from '../../shell/navigation';
 import { NoRecords } from '../../widgets/no-records/no-records';
 import { PageFooter } from '../../widgets/page-footer/page-footer';
+import { SlidingRows } from '../../widgets/sliding-rows/sliding-rows';
 import { onPageReturn } from '../../widgets/page-return/page-return';
 import { decimalText } from '../../formatting/decimal-two';
 import { capitals } from '../market-watch/row-display';
@@ -72,9 +70,7 @@ const FEED_SLOT = 'Netposition';
     IonRefresher,
     IonRefresherContent,
     IonList,
-    IonItemSliding,
-    IonItem,
-    IonItemOptions,
+    SlidingRows,
     BookTitleBar,
     BookColumns,
     NoRecords,

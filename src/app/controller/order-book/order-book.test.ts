@@ -79,7 +79,7 @@ describe('OrderBookPage', () => {
       footerSaw = bed.globals.getPageName()?.currentPageName;
       return { ErrorCode: '-1' };
     });
-    const { root } = await openBook();
+    const { fixture, root } = await openBook();
     expect(bed.reports.getScripOrderReport.mock.calls).toEqual([['ALL', 'PendingOrder', BOOK_SESSION, '']]);
     expect(footerSaw).toBe('OrderBookPage');
     expect(shownText(root.querySelector('ion-title')!)).toBe('Order Book');
@@ -95,8 +95,9 @@ describe('OrderBookPage', () => {
       `assets/${bed.globals.clientName}/inprocess.png`,
       `assets/${bed.globals.clientName}/blueHeatMap.png`,
     ]);
-    // Cancel and Modify only for the exact statuses.
-    expect([...root.querySelectorAll('.order-row')].map((row) => shownTexts(row, '.row-option'))).toEqual([
+    // A row's options are drawn once it is slid; Cancel and Modify only for the exact statuses.
+    expect(root.querySelectorAll('.order-row .row-option')).toHaveLength(0);
+    expect(await bed.slidOptions(fixture, '.order-row')).toEqual([
       ['Cancel', 'Modify', 'Details'],
       ['Cancel', 'Modify', 'Details'],
       ['Details'],

@@ -3,9 +3,6 @@ import {
   IonContent,
   IonHeader,
   IonIcon,
-  IonItem,
-  IonItemOptions,
-  IonItemSliding,
   IonList,
   IonRefresher,
   IonRefresherContent,
@@ -21,6 +18,7 @@ import { type ResponseEnvelope, errorCodeIs } from '../../providers/user-manager
 import { Navigation } from '../../shell/navigation';
 import { NoRecords } from '../../widgets/no-records/no-records';
 import { PageFooter } from '../../widgets/page-footer/page-footer';
+import { SlidingRows } from '../../widgets/sliding-rows/sliding-rows';
 import { capitals } from '../market-watch/row-display';
 import { ORDER_BOOK_FILTER_FIELDS } from './book-filter';
 import { BookLoader } from './book-loader';
@@ -43,9 +41,7 @@ const PAGE_NAME = 'OrderBookPage';
     IonRefresher,
     IonRefresherContent,
     IonList,
-    IonItemSliding,
-    IonItem,
-    IonItemOptions,
+    SlidingRows,
     BookTitleBar,
     BookColumns,
     NoRecords,

@@ -38,7 +38,7 @@ describe('TradeBookPage', () => {
   });
 
   it('asks the day’s trades with the stored session and switches the menu on', async () => {
-    const { root } = await bed.open(TradeBookPage);
+    const { fixture, root } = await bed.open(TradeBookPage);
     expect(bed.reports.getScripOrderReport.mock.calls).toEqual([['ALL', 'TradeLog', BOOK_SESSION, '']]);
     expect(bed.menu.enable).toHaveBeenCalledWith(true);
     expect(bed.globals.getPageName()).toEqual({ currentPageName: 'TradeBookPage' });
@@ -47,7 +47,7 @@ describe('TradeBookPage', () => {
     expect(shownTexts(root, '.trade-row .expiry')).toEqual(['', '26MAR2026']);
     expect(shownTexts(root, '.trade-row .product-type')).toEqual(['CASH', 'FUTURE']);
     expect(shownTexts(root, '.trade-row .product')).toEqual(['MIS', 'NRML']);
-    expect(shownTexts(root, '.trade-row .row-option')).toEqual(['Trade Details', 'Trade Details']);
+    expect(await bed.slidOptions(fixture, '.trade-row')).toEqual([['Trade Details'], ['Trade Details']]);
   });
 
   it('filters by segment account, which its dialog offers', async () => {

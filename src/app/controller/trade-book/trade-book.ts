@@ -3,9 +3,6 @@ import {
   IonContent,
   IonHeader,
   IonIcon,
-  IonItem,
-  IonItemOptions,
-  IonItemSliding,
   IonList,
   IonRefresher,
   IonRefresherContent,
@@ -18,6 +15,7 @@ import { GlobalVariableService, type ListItem } from '../../providers/common/glo
 import { Navigation } from '../../shell/navigation';
 import { NoRecords } from '../../widgets/no-records/no-records';
 import { PageFooter } from '../../widgets/page-footer/page-footer';
+import { SlidingRows } from '../../widgets/sliding-rows/sliding-rows';
 import { capitals } from '../market-watch/row-display';
 import { BookLoader } from '../order-book/book-loader';
 import { BookColumns } from '../order-book/book-columns';
@@ -39,9 +37,7 @@ const PAGE_NAME = 'TradeBookPage';
     IonRefresher,
     IonRefresherContent,
     IonList,
-    IonItemSliding,
-    IonItem,
-    IonItemOptions,
+    SlidingRows,
     BookTitleBar,
     BookColumns,
     NoRecords,
