@@ -3,7 +3,7 @@ import { TestBed, type ComponentFixture } from '@angular/core/testing';
 import { MenuController, Platform, provideIonicAngular } from '@ionic/angular';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import localSettings from '../../../config/local.json';
-import { CONFIRM_RED, NETWORK_ISSUE_TEXT } from '../providers/common/dialog-options';
+import { CONFIRM_RED } from '../providers/common/dialog-options';
 import { Events } from '../providers/common/events';
 import { UserManager } from '../providers/user-manager/user-manager';
 import { Socket } from '../providers/socket/socket';
@@ -178,7 +178,11 @@ describe('SidemenuPage menu, logout, back key and picture', () => {
 
     it.each([
       ['a refusal', () => userManager.logout.mockResolvedValue({ ErrorCode: '-1', Message: 'Try later' }), 'Try later'],
-      ['no answer', () => userManager.logout.mockRejectedValue(new Error('timeout')), NETWORK_ISSUE_TEXT],
+      [
+        'no answer',
+        () => userManager.logout.mockRejectedValue(new Error('timeout')),
+        'Network Issue ! Please retry or check your network Connection.',
+      ],
     ])('on %s shows its text and stays logged in', async (_label, arrange, text) => {
       fakes.secure.data.set('userMaster', JSON.stringify(RECORD));
       const shell = await start();

@@ -11,7 +11,6 @@ import type { ResponseEnvelope } from '../../providers/user-manager/session-reco
 import { WebsocketUtilityManager } from '../../providers/websocket-utility/websocket-utility-manager';
 import { screenFakes, settle } from '../../testing/fakes';
 import { ConvertPage } from './convert';
-import { CONVERT_DIALOGS } from './convert-dialogs';
 
 const SESSION = {
   SessionNo: 'S-9',
@@ -36,6 +35,9 @@ function deferred<T>() {
   const promise = new Promise<T>((ok, fail) => ((resolve = ok), (reject = fail)));
   return { promise, resolve, reject };
 }
+
+/** How the screen frames its own refusals. */
+const REFUSAL = { title: 'Error!', kind: 'error', showConfirm: true, closeOnOutsideTap: true };
 
 describe('ConvertPage', () => {
   let fakes: ReturnType<typeof screenFakes>;
@@ -151,8 +153,13 @@ describe('ConvertPage', () => {
     expect(fakes.dialogs.shown[0].html).toBe(
       'You are placing an order to convert<br>120 shares from MIS to NRML<br>for Scrip :BANKNIFTY~F:1-MON',
     );
-    expect(fakes.dialogs.shown[1]).toEqual(CONVERT_DIALOGS.converted('60 converted'));
-    expect(fakes.dialogs.shown[1].text).toBe('"60 converted"');
+    expect(fakes.dialogs.shown[1]).toEqual({
+      title: 'Order Status',
+      text: '"60 converted"',
+      kind: 'info',
+      confirmText: 'Net Position',
+      cancelText: 'Close',
+    });
     // A short position off NSE and BSE keeps its product's flag.
     expect(sentForm()).toMatchObject({ TradingAccount: 'NRML', Quantity: '120', DeliveryFlag: 'N', Exchange: 'FONSE' });
     expect(fakes.navigation.pushAnew).toHaveBeenCalledWith('NetPositionPage');
@@ -181,7 +188,7 @@ describe('ConvertPage', () => {
     [
       'a refusal with its message as JSON text',
       () => convert.convertOrder.mockResolvedValue({ ErrorCode: '-1', Message: 'No open short position' }),
-      CONVERT_DIALOGS.rejected('No open short position'),
+      { title: 'Error!', text: '"No open short position"', showConfirm: true, closeOnOutsideTap: true },
     ],
     [
       'the order network text when no answer comes',
@@ -202,23 +209,35 @@ describe('ConvertPage', () => {
 
   it('on an exchange the client lacks says so twice, still asks the lot, and Convert sends nothing', async () => {
     const { page } = await open(POSITION, { ...SESSION, TradingAccountExchangeList: 'NSE$EQ|CNC,Y' });
-    expect(fakes.dialogs.shown).toEqual([CONVERT_DIALOGS.notMapped('FONSE'), CONVERT_DIALOGS.noOtherProduct]);
+    expect(fakes.dialogs.shown).toEqual([
+      { ...REFUSAL, text: 'Exchange FONSE is not mapped to the user.' },
+      { ...REFUSAL, text: 'Cannot convert product as no other options are available for this exchange' },
+    ]);
     expect(orders.getLotSize).toHaveBeenCalled();
     expect(orders.getCompanyInfo).toHaveBeenCalled();
     await page.convertOrder();
-    expect(fakes.dialogs.shown.at(-1)).toEqual(CONVERT_DIALOGS.noOtherProduct);
+    expect(fakes.dialogs.shown.at(-1)?.text).toBe(
+      'Cannot convert product as no other options are available for this exchange',
+    );
     expect(convert.convertOrder).not.toHaveBeenCalled();
   });
 
   it.each([
-    ['fails', () => convert.getSpecifiedQuote.mockRejectedValue(new Error('down')), [CONVERT_DIALOGS.quoteFailed]],
+    [
+      'fails',
+      () => convert.getSpecifiedQuote.mockRejectedValue(new Error('down')),
+      [{ title: 'Error!', text: 'Network Issue...', autoCloseMs: 3000, showConfirm: false }],
+    ],
     ['is refused', () => convert.getSpecifiedQuote.mockResolvedValue({ ErrorCode: '-1' }), []],
   ])('when the quote %s, Convert says the form is not ready and sends nothing', async (_label, arrange, shown) => {
     arrange();
     const { page } = await open();
     expect(fakes.dialogs.shown).toEqual(shown);
     await page.convertOrder();
-    expect(fakes.dialogs.shown.at(-1)).toEqual(CONVERT_DIALOGS.notLoaded);
+    expect(fakes.dialogs.shown.at(-1)).toEqual({
+      ...REFUSAL,
+      text: "The position's quote has not loaded yet, so nothing was sent. Please wait a moment and try again.",
+    });
     expect(convert.convertOrder).not.toHaveBeenCalled();
   });
 

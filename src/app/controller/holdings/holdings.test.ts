@@ -1,5 +1,4 @@
 import { describe, expect, it, beforeEach } from 'vitest';
-import { NETWORK_ISSUE_DIALOG } from '../../providers/common/dialog-options';
 import type { ListItem } from '../../providers/common/global-variable';
 import { REPORT_SESSION, reportScreenBed, rendered, rowsAnswer } from '../../testing/report-screen';
 import { shownText, shownTexts } from '../../testing/shown-text';
@@ -88,7 +87,9 @@ describe('HoldingsPage', () => {
     expect(rowTexts(root)).toHaveLength(1);
     expect(shownText(root.querySelector('.total-value')!)).toBe('31,500');
     expect(root.querySelector('.load-progress')!.getAttribute('data-colour')).toBe('Red');
-    expect(bed.fakes.dialogs.shown).toEqual([NETWORK_ISSUE_DIALOG]);
+    expect(bed.fakes.dialogs.shown).toEqual([
+      { title: 'Error!', text: 'Network Issue...', autoCloseMs: 3000, showConfirm: false },
+    ]);
   });
 
   it('a tap on a row shows its detail', async () => {

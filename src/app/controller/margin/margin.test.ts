@@ -1,6 +1,5 @@
 import type { ComponentFixture } from '@angular/core/testing';
 import { beforeEach, describe, expect, it } from 'vitest';
-import { NETWORK_ISSUE_DIALOG } from '../../providers/common/dialog-options';
 import { REPORT_SESSION, reportScreenBed, rendered, rowsAnswer } from '../../testing/report-screen';
 import { shownText, shownTexts } from '../../testing/shown-text';
 import { MarginPage } from './margin';
@@ -125,7 +124,9 @@ describe('MarginPage', () => {
     expect(progress.getAttribute('data-running')).toBe('true');
     await bed.pending().fail();
     const root = await rendered(fixture);
-    expect(bed.fakes.dialogs.shown).toEqual([NETWORK_ISSUE_DIALOG]);
+    expect(bed.fakes.dialogs.shown).toEqual([
+      { title: 'Error!', text: 'Network Issue...', autoCloseMs: 3000, showConfirm: false },
+    ]);
     expect(progress.getAttribute('data-colour')).toBe('Red');
     expect(progress.getAttribute('data-running')).toBe('false');
     expect(headers(root)[0]).toBe('Deposit Rs. 01');

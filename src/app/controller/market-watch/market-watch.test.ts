@@ -19,7 +19,6 @@ import { shownText, shownTexts } from '../../testing/shown-text';
 import { SlidingRows } from '../../widgets/sliding-rows/sliding-rows';
 import { WATCH_LIST_RENAMED } from '../market-watch-load/watch-list-renamed';
 import { MarketWatchPage } from './market-watch';
-import { DELETE_TOAST_TEXT, MARKET_WATCH_DIALOGS } from './market-watch-dialogs';
 import { failedWatchListSlot, watchListSlot } from './watch-list-slot';
 
 const SESSION = { ClientCode: 'DEMO01', SessionNo: 'S-secret', CustomerName: 'Asha Rao' };
@@ -273,7 +272,9 @@ describe('MarketWatchPage', () => {
       globals.setData({ watchlistItems: otherScreenRows });
       manager.loadMWatch.mockResolvedValue(ok({ TickerList: '' }));
       const { fixture, page } = await open();
-      expect(fakes.dialogs.shown).toEqual([MARKET_WATCH_DIALOGS.noRecords]);
+      expect(fakes.dialogs.shown).toEqual([
+        { title: 'No Records Found!', text: 'Zero Records', kind: 'info', autoCloseMs: 2000, cancelText: 'Cancel' },
+      ]);
       expect(page.progressColour()).toBe('blue');
       expect(page.WatchlistName()).toBe('Intraday');
       expect(globals.getData()).toEqual(watchListSlot('Intraday', []));
@@ -293,7 +294,9 @@ describe('MarketWatchPage', () => {
       globals.setData({ watchlistItems: [{ exchange: 'NSE', ticker: 'OTHER' }] });
       manager.loadMWatch.mockImplementation(answer);
       const { page } = await open();
-      expect(fakes.dialogs.shown).toEqual([MARKET_WATCH_DIALOGS.networkIssue]);
+      expect(fakes.dialogs.shown).toEqual([
+        { title: 'Error!', text: 'Network Issue...', autoCloseMs: 3000, showConfirm: false },
+      ]);
       expect(page.progressColour()).toBe('Red');
       expect(globals.getData()).toEqual(failedWatchListSlot());
       expect(page.watchlistItems()).toBeUndefined();
@@ -530,7 +533,7 @@ describe('MarketWatchPage', () => {
     it('offers "UNDO" on a 3 s toast and keeps the row while it shows', async () => {
       const { page, row, toast } = await deleting();
       expect(toast.options).toMatchObject({
-        message: DELETE_TOAST_TEXT,
+        message: 'Are you sure you want to delete the item?',
         duration: 3000,
         buttons: [{ text: 'UNDO', role: 'cancel' }],
       });
@@ -786,7 +789,7 @@ describe('MarketWatchPage', () => {
     }
 
     function timeOutDialogs() {
-      return fakes.dialogs.shown.filter((d) => d.title === MARKET_WATCH_DIALOGS.sessionTimeOut.title);
+      return fakes.dialogs.shown.filter((d) => d.title === 'Session Time Out!');
     }
 
     it.each<[string, number]>([
@@ -803,7 +806,9 @@ describe('MarketWatchPage', () => {
         expect(fakes.secure.data.has('userMaster')).toBe(true);
 
         await vi.advanceTimersByTimeAsync(200);
-        expect(timeOutDialogs()).toEqual([MARKET_WATCH_DIALOGS.sessionTimeOut]);
+        expect(timeOutDialogs()).toEqual([
+          { title: 'Session Time Out!', text: 'You are logged out of the system.', kind: 'success' },
+        ]);
         expect(fakes.secure.data.has('userMaster')).toBe(false);
         expect(socket.close).toHaveBeenCalledTimes(1);
         expect(fakes.navigation.setRoot.mock.calls).toEqual([['LoginPage']]);

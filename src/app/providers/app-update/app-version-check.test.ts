@@ -7,7 +7,7 @@ import { NextPaint } from '../../platform/next-paint';
 import { Phone } from '../../platform/phone';
 import { fakeDialogs } from '../../testing/fakes';
 import { AppUpdateManager } from './app-update-manager';
-import { AppVersionCheck, CONNECTION_ERROR_TEXT } from './app-version-check';
+import { AppVersionCheck } from './app-version-check';
 
 describe('AppVersionCheck', () => {
   let dialogs: ReturnType<typeof fakeDialogs>;
@@ -81,7 +81,11 @@ describe('AppVersionCheck', () => {
       () => getAppVersion.mockResolvedValue({ ErrorCode: '-1', Message: 'No such app type' }),
       'No such app type',
     ],
-    ['a transport failure', () => getAppVersion.mockRejectedValue(new Error('offline')), CONNECTION_ERROR_TEXT],
+    [
+      'a transport failure',
+      () => getAppVersion.mockRejectedValue(new Error('offline')),
+      'Connection Error. Check Your Internet Connection / Contact Administrator.',
+    ],
   ])('shows %s as text only', async (_label, arrange, text) => {
     arrange();
     await check();
