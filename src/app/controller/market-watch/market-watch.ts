@@ -1,9 +1,9 @@
 import {
   ChangeDetectionStrategy,
   Component,
+  DestroyRef,
   type OnDestroy,
   type OnInit,
-  DestroyRef,
   computed,
   effect,
   inject,
