@@ -9,9 +9,42 @@ import { GlobalVariableService, type ListItem } from '../../providers/common/glo
 import { readRequest } from '../../testing/api-requests';
 import { screenFakes, settle } from '../../testing/fakes';
 import { AddScripPage } from './add-scrip';
-import { ADD_SCRIP_DIALOGS } from './add-scrip-dialogs';
 import type { ScripSearchRow } from './scrip-search-row';
 import { failedWatchListSlot, watchListSlot } from '../market-watch/watch-list-slot';
+
+/** The screen's messages as the client sees them, written out. */
+const CLOSE_ONLY = { showConfirm: false, cancelText: 'Close', closeOnOutsideTap: true };
+const SHOWN = {
+  searchFailed: { text: 'Something went wrong.', autoCloseMs: 2000, closeOnOutsideTap: true, showConfirm: false },
+  noExpiryData: {
+    title: 'Error!',
+    text: 'No Data Available.',
+    autoCloseMs: 2000,
+    closeOnOutsideTap: true,
+    showConfirm: false,
+  },
+  notMapped: (exchange: string) => ({
+    ...CLOSE_ONLY,
+    title: 'Cannot Add',
+    text: `Cannot add to Marketwatch, Exchange ${exchange} is not mapped to the user.`,
+  }),
+  noStrike: { ...CLOSE_ONLY, title: 'Cannot Add', text: 'Please select strike price.' },
+  quoteUnavailable: { ...CLOSE_ONLY, title: 'Cannot Add', text: 'Scrip details are not available. Please try again.' },
+  listNotRead: {
+    ...CLOSE_ONLY,
+    title: 'Cannot Add',
+    text: 'The current Marketwatch could not be read, so nothing was added. Please open it again and retry.',
+  },
+  duplicate: {
+    autoCloseMs: 1250,
+    closeOnOutsideTap: true,
+    title: 'Duplicate',
+    text: 'Scrip Already exists in current Marketwatch',
+  },
+  added: { autoCloseMs: 1250, closeOnOutsideTap: true, title: 'Added', text: 'Added to current Marketwatch' },
+  networkIssue: { title: 'Error!', text: 'Network Issue...', autoCloseMs: 3000, showConfirm: false },
+  saveRefused: (message: string) => ({ ...CLOSE_ONLY, title: 'Error!', text: message }),
+};
 
 const SESSION = { ClientCode: 'DEMO01', SessionNo: 'S1', ExchangeMarketSegmentList: 'NSE$CM^BSE$CM^FONSE$FO^MCX$COM' };
 const EXPIRIES = JSON.stringify([
@@ -284,7 +317,7 @@ describe('AddScripPage', () => {
       bse.answer(found([RELIANCE]));
       await render();
       expect(page.scripList()).toEqual([{ ...RELIANCE, Exchange: 'BSE' }]);
-      expect(fakes.dialogs.shown).toEqual([ADD_SCRIP_DIALOGS.searchFailed]);
+      expect(fakes.dialogs.shown).toEqual([SHOWN.searchFailed]);
       expect(fixture.nativeElement.querySelector('ion-progress-bar')).toBeNull();
     });
 
@@ -298,7 +331,7 @@ describe('AddScripPage', () => {
       cdbse.fail();
       mcxsx.fail();
       await settle();
-      expect(fakes.dialogs.shown).toEqual([ADD_SCRIP_DIALOGS.searchFailed, ADD_SCRIP_DIALOGS.searchFailed]);
+      expect(fakes.dialogs.shown).toEqual([SHOWN.searchFailed, SHOWN.searchFailed]);
       expect(page.shownGroup()).toBe(page.scripList()[0]);
       sent('Services.GetLongTermExpiryDate');
       sent('Services.GetSpecifiedQuote');
@@ -444,7 +477,7 @@ describe('AddScripPage', () => {
       one('Services.GetLongTermExpiryDate').answer({ ErrorCode: '0' });
       await settle();
       expect(page.shownGroup()).toBeUndefined();
-      expect(fakes.dialogs.shown).toEqual([ADD_SCRIP_DIALOGS.noExpiryData]);
+      expect(fakes.dialogs.shown).toEqual([SHOWN.noExpiryData]);
       http.expectNone(() => true);
     });
 
@@ -576,7 +609,7 @@ describe('AddScripPage', () => {
       expect(page.choice.rangeData()).toEqual({ min: 0, max: 0, selectedStrikePrice: '' });
       expect(page.getTicker(result)).toBe('NIFTY~O:1-MON:CE:');
       await page.addToMW(result);
-      expect(fakes.dialogs.shown).toEqual([ADD_SCRIP_DIALOGS.noStrike]);
+      expect(fakes.dialogs.shown).toEqual([SHOWN.noStrike]);
       http.expectNone(() => true);
     });
   });
@@ -637,13 +670,13 @@ describe('AddScripPage', () => {
         '%Change': '10.00',
         HoldingValue: 0,
       });
-      expect(fakes.dialogs.shown).toEqual([ADD_SCRIP_DIALOGS.added]);
+      expect(fakes.dialogs.shown).toEqual([SHOWN.added]);
 
       const again = page.addToMW(result);
       one('Services.GetSpecifiedQuote').answer(quote({ exchange: 'NSE', ticker: 'M&M', LTP: '1', Close: '1' }));
       await again;
       http.expectNone((r) => r.url.includes('SaveMWatch'));
-      expect(fakes.dialogs.shown).toEqual([ADD_SCRIP_DIALOGS.added, ADD_SCRIP_DIALOGS.duplicate]);
+      expect(fakes.dialogs.shown).toEqual([SHOWN.added, SHOWN.duplicate]);
       expect(slotRows).toHaveLength(3);
     });
 
@@ -695,13 +728,9 @@ describe('AddScripPage', () => {
     });
 
     it.each<[string, (quote: Sent) => Promise<void>, object]>([
-      ['the quote request fails', async (q) => q.fail(), ADD_SCRIP_DIALOGS.networkIssue],
-      [
-        'the quote is refused',
-        async (q) => q.answer({ ErrorCode: '-1', data: '[]' }),
-        ADD_SCRIP_DIALOGS.quoteUnavailable,
-      ],
-      ['the quote has no row', async (q) => q.answer({ ErrorCode: '0', data: '' }), ADD_SCRIP_DIALOGS.quoteUnavailable],
+      ['the quote request fails', async (q) => q.fail(), SHOWN.networkIssue],
+      ['the quote is refused', async (q) => q.answer({ ErrorCode: '-1', data: '[]' }), SHOWN.quoteUnavailable],
+      ['the quote has no row', async (q) => q.answer({ ErrorCode: '0', data: '' }), SHOWN.quoteUnavailable],
       [
         'the save fails',
         async (q) => {
@@ -709,7 +738,7 @@ describe('AddScripPage', () => {
           await settle();
           one('Services.SaveMWatch').fail();
         },
-        ADD_SCRIP_DIALOGS.networkIssue,
+        SHOWN.networkIssue,
       ],
       [
         'the save is refused',
@@ -718,7 +747,7 @@ describe('AddScripPage', () => {
           await settle();
           one('Services.SaveMWatch').answer({ ErrorCode: '-1', Message: 'Watch list limit reached' });
         },
-        ADD_SCRIP_DIALOGS.saveRefused('Watch list limit reached'),
+        SHOWN.saveRefused('Watch list limit reached'),
       ],
     ])('leaves the list as it was and says why when %s', async (_, end, dialog) => {
       const result = await openCash();
@@ -734,7 +763,7 @@ describe('AddScripPage', () => {
     it('refuses an exchange the client is not mapped to, before asking anything', async () => {
       await create();
       await page.addToMW({ ...RELIANCE, Exchange: 'FOBSE' });
-      expect(fakes.dialogs.shown).toEqual([ADD_SCRIP_DIALOGS.notMapped('FOBSE')]);
+      expect(fakes.dialogs.shown).toEqual([SHOWN.notMapped('FOBSE')]);
       expect(fakes.dialogs.shown[0].text).toBe('Cannot add to Marketwatch, Exchange FOBSE is not mapped to the user.');
       http.expectNone(() => true);
     });
@@ -780,7 +809,7 @@ describe('AddScripPage', () => {
       });
       save.answer({ ErrorCode: '0' });
       await adding;
-      expect(fakes.dialogs.shown).toEqual([ADD_SCRIP_DIALOGS.added]);
+      expect(fakes.dialogs.shown).toEqual([SHOWN.added]);
       expect(slotRows).toEqual([SENSEX, NO_EXCHANGE]);
       expect(globals.getData()).toMatchObject({ templateName: 'My & list', loaded: true });
       expect(globals.getData()?.watchlistItems.map((r) => r['ticker'])).toEqual(['RELIANCE', 'SENSEX', 'INFY']);
@@ -792,7 +821,7 @@ describe('AddScripPage', () => {
       one('Services.GetSpecifiedQuote').answer(quote({ exchange: 'NSE', ticker: 'RELIANCE' }));
       await again;
       http.expectNone((r) => r.url.includes('LoadMWatch') || r.url.includes('SaveMWatch'));
-      expect(fakes.dialogs.shown.at(-1)).toEqual(ADD_SCRIP_DIALOGS.duplicate);
+      expect(fakes.dialogs.shown.at(-1)).toEqual(SHOWN.duplicate);
     });
 
     it('starts a list that the server holds without rows from the new row', async () => {
@@ -811,20 +840,20 @@ describe('AddScripPage', () => {
       one('Services.LoadMWatch').answer(loaded([INFY_ROW, { exchange: 'NSE', ticker: 'reliance' }]));
       await adding;
       http.expectNone((r) => r.url.includes('SaveMWatch'));
-      expect(fakes.dialogs.shown).toEqual([ADD_SCRIP_DIALOGS.duplicate]);
+      expect(fakes.dialogs.shown).toEqual([SHOWN.duplicate]);
     });
 
     it.each<[string, (load: Sent) => void, object]>([
-      ['the read fails', (load) => load.fail(), ADD_SCRIP_DIALOGS.networkIssue],
+      ['the read fails', (load) => load.fail(), SHOWN.networkIssue],
       [
         'the read is refused without rows',
         (load) => load.answer({ ErrorCode: '-1', Message: 'Market watch not found' }),
-        ADD_SCRIP_DIALOGS.listNotRead,
+        SHOWN.listNotRead,
       ],
       [
         'the read answers rows it cannot parse',
         (load) => load.answer({ ErrorCode: '0', TickerList: '{oops' }),
-        ADD_SCRIP_DIALOGS.listNotRead,
+        SHOWN.listNotRead,
       ],
     ])('saves nothing and says so when %s', async (_, end, dialog) => {
       const { adding } = await addWithSlot(undefined);
@@ -839,7 +868,7 @@ describe('AddScripPage', () => {
       const { adding } = await addWithSlot(failedWatchListSlot(), '');
       await adding;
       http.expectNone((r) => r.url.includes('LoadMWatch') || r.url.includes('SaveMWatch'));
-      expect(fakes.dialogs.shown).toEqual([ADD_SCRIP_DIALOGS.listNotRead]);
+      expect(fakes.dialogs.shown).toEqual([SHOWN.listNotRead]);
     });
   });
 });

@@ -22,6 +22,15 @@ function form(fields: Partial<ConvertForm> = {}): ConvertForm {
   return { ...convertFormObject(SESSION, POSITION, ROW, 10), TradingAccount: 'CNC', DeliveryFlag: 'Y', ...fields };
 }
 
+/** A quantity refusal as the conversion shows it. */
+const QUANTITY_REFUSAL = (text: string) => ({
+  title: 'Error!',
+  text,
+  showConfirm: true,
+  autoCloseMs: 1500,
+  closeOnOutsideTap: true,
+});
+
 describe('conversion form', () => {
   it('is the 24 keys in order, each a JSON string, the scrip plain and the price at its shortest', () => {
     expect(convertFormText(form(), '0')).toBe(
@@ -162,11 +171,14 @@ describe('conversion quantity', () => {
   });
 
   it.each([
-    ['', CONVERT_DIALOGS.belowOne(120)],
-    [0, CONVERT_DIALOGS.belowOne(120)],
-    [-5, CONVERT_DIALOGS.belowOne(120)],
-    ['12.5', CONVERT_DIALOGS.decimals],
-    [150, CONVERT_DIALOGS.tooMany(120)],
+    ['', QUANTITY_REFUSAL('Invalid Quantity entered, Open Quantity is 120')],
+    [0, QUANTITY_REFUSAL('Invalid Quantity entered, Open Quantity is 120')],
+    [-5, QUANTITY_REFUSAL('Invalid Quantity entered, Open Quantity is 120')],
+    [
+      '12.5',
+      { title: 'Error!', text: 'Invalid Quantity entered, decimals not allowed', showConfirm: true, autoCloseMs: 1500 },
+    ],
+    [150, QUANTITY_REFUSAL('Invalid Quantity entered, cannot convert more than120')],
     ['120', undefined],
     [1, undefined],
   ])('Convert with %j is refused with %j', (quantity, refusal) => {
@@ -178,10 +190,24 @@ describe('conversion quantity', () => {
   });
 
   it.each([
-    ['before the quote built the form', { Quantity: 10 }, CONVERT_DIALOGS.notLoaded],
-    ['without a product to convert to', form({ TradingAccount: '' }), CONVERT_DIALOGS.noOtherProduct],
-  ])('sends nothing %s', (_label, record, refusal) => {
-    expect(convertRefusal(record, 120)).toEqual(refusal);
+    [
+      'before the quote built the form',
+      { Quantity: 10 },
+      "The position's quote has not loaded yet, so nothing was sent. Please wait a moment and try again.",
+    ],
+    [
+      'without a product to convert to',
+      form({ TradingAccount: '' }),
+      'Cannot convert product as no other options are available for this exchange',
+    ],
+  ])('sends nothing %s', (_label, record, text) => {
+    expect(convertRefusal(record, 120)).toEqual({
+      title: 'Error!',
+      text,
+      kind: 'error',
+      showConfirm: true,
+      closeOnOutsideTap: true,
+    });
   });
 
   it('summarises the conversion with every value escaped', () => {

@@ -14,8 +14,7 @@ import { SPEECH_RECOGNIZER } from '../../platform/speech-recognizer';
 import { screenFakes, settle } from '../../testing/fakes';
 import { shownTexts } from '../../testing/shown-text';
 import { VoiceBuySellPage } from './voice-buy-sell';
-import { INVALID_SCRIP_DIALOG, VOICE_DIALOGS, voiceQuoteOutcome } from './voice-order';
-import { VOICE_REFUSALS } from './voice-phrase';
+import { voiceQuoteOutcome } from './voice-order';
 
 const SESSION = { ClientCode: 'DEMO01', SessionNo: 'S-1', CustomerName: 'Asha Verma-0' };
 const quote = (rows: object[], ErrorCode: string | number = '0'): ResponseEnvelope => ({
@@ -107,7 +106,13 @@ describe('VoiceBuySellPage', () => {
     await settle(20);
     expect(quotes.getSpecifiedQuoteData).toHaveBeenCalledWith('NSE', 'SBINEQ');
     expect(fakes.dialogs.shown).toEqual([
-      VOICE_DIALOGS.confirmation('You are placing an order to buy<br>SBINEQ : 25 @ 810<br>in exchange : NSE'),
+      {
+        title: 'Execute Voice Order?',
+        html: 'You are placing an order to buy<br>SBINEQ : 25 @ 810<br>in exchange : NSE',
+        kind: 'info',
+        cancelText: 'No, cancel order!',
+        confirmText: 'Yes, confirm order!',
+      },
     ]);
     const item = {
       ticker: 'SBINEQ',
@@ -143,8 +148,14 @@ describe('VoiceBuySellPage', () => {
   });
 
   it.each([
-    ['purchase 10 TCS NSE', VOICE_REFUSALS.noSide],
-    ['Buy NSE', VOICE_REFUSALS.noScrip],
+    [
+      'purchase 10 TCS NSE',
+      'Please mention wether you want to buy or sell the scrip.For more information please read tips for better result',
+    ],
+    [
+      'Buy NSE',
+      'Scrip name is missing or is not in the proper place.Scrip name should follow after quantity.For more information please read tips for better result',
+    ],
   ])('refuses %j before asking for a quote', async (phrase, text) => {
     const { page } = await open();
     await page.itemSelected(phrase);
@@ -156,13 +167,27 @@ describe('VoiceBuySellPage', () => {
     [
       'an empty close',
       () => quotes.getSpecifiedQuoteData.mockResolvedValue(quote([{ Close: '' }])),
-      [INVALID_SCRIP_DIALOG],
+      [
+        {
+          text: 'Scrip name is not correct or Invalid.Kindly check the exchange name or try Again!',
+          showConfirm: true,
+          closeOnOutsideTap: true,
+        },
+      ],
     ],
     ['a refusal', () => quotes.getSpecifiedQuoteData.mockResolvedValue(quote([], '-1')), []],
     [
       'no answer',
       () => quotes.getSpecifiedQuoteData.mockRejectedValue(new Error('down')),
-      [VOICE_DIALOGS.serviceNotAvailable],
+      [
+        {
+          title: 'Error!',
+          text: 'Service Not Availabe',
+          kind: 'error',
+          autoCloseMs: 2000,
+          closeOnOutsideTap: true,
+        },
+      ],
     ],
   ])('after %s shows what it says and opens nothing', async (_label, arrange, dialogs) => {
     arrange();
@@ -193,7 +218,15 @@ describe('VoiceBuySellPage', () => {
 
   it('without a stored session says so, goes back to the login screen and sends nothing', async () => {
     const { page } = await open({ session: false });
-    expect(fakes.dialogs.shown).toEqual([VOICE_DIALOGS.noSession]);
+    expect(fakes.dialogs.shown).toEqual([
+      {
+        title: 'Error!',
+        text: 'Please login to place a voice order.',
+        kind: 'error',
+        showConfirm: true,
+        closeOnOutsideTap: true,
+      },
+    ]);
     expect(fakes.navigation.pop).toHaveBeenCalledTimes(1);
     await page.itemSelected('Buy 10 SBIN in NSE');
     expect(quotes.getSpecifiedQuoteData).not.toHaveBeenCalled();

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { VOICE_REFUSALS, type VoiceOrder, parseVoicePhrase, voiceOrderRefusal } from './voice-phrase';
+import { type VoiceOrder, parseVoicePhrase, voiceOrderRefusal } from './voice-phrase';
 
 const order = (
   buysell: VoiceOrder['buysell'],
@@ -8,6 +8,11 @@ const order = (
   price: string,
   exchange: string,
 ): VoiceOrder => ({ buysell, quantity, scrip, price, exchange });
+
+const NO_SIDE =
+  'Please mention wether you want to buy or sell the scrip.For more information please read tips for better result';
+const NO_SCRIP =
+  'Scrip name is missing or is not in the proper place.Scrip name should follow after quantity.For more information please read tips for better result';
 
 describe('spoken phrases', () => {
   it.each([
@@ -51,9 +56,9 @@ describe('spoken phrases', () => {
   });
 
   it.each([
-    ['purchase 10 TCS NSE', VOICE_REFUSALS.noSide],
-    ['Buy NSE', VOICE_REFUSALS.noScrip],
-    ['Buy 10 20 NSE', VOICE_REFUSALS.noScrip],
+    ['purchase 10 TCS NSE', NO_SIDE],
+    ['Buy NSE', NO_SCRIP],
+    ['Buy 10 20 NSE', NO_SCRIP],
     ['Sell 10 TCS', undefined],
     ['buy ten TCS NSE', undefined],
   ])('%j is refused with %j', (phrase, refusal) => {
