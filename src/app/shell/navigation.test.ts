@@ -17,7 +17,11 @@ describe('page registry', () => {
   });
 
   it('gives every screen its own module', async () => {
-    const loaded = await Promise.all(PAGE_REGISTRY.filter((p) => p.load).map((p) => p.load!()));
+    // One at a time: the test runner's module loader can hand a second, concurrent importer a
+    // shared module that is still evaluating, so a screen's base class reads as undefined.
+    const loaded: unknown[] = [];
+    for (const page of PAGE_REGISTRY.filter((p) => p.load)) loaded.push(await page.load!());
+    expect(loaded.every((screen) => typeof screen === 'function')).toBe(true);
     expect(new Set(loaded).size).toBe(loaded.length);
   });
 });
