@@ -97,12 +97,11 @@ function text(locator: Locator): Promise<string> {
 
 /** Waits for the text, finding the element anew each time, since a reload draws its rows afresh. */
 async function waitForText(locator: Locator, wanted: string): Promise<void> {
-  const end = Date.now() + 10_000;
   let shown = '';
-  while ((shown = await text(locator.first()).catch(() => '')) !== wanted) {
-    assert.ok(Date.now() < end, `expected "${wanted}", shown "${shown}"`);
-    await new Promise((done) => setTimeout(done, 50));
-  }
+  await until(
+    async () => (shown = await text(locator.first()).catch(() => '')) === wanted,
+    () => `"${wanted}", shown "${shown}"`,
+  );
 }
 
 describe('order book, trade book and net positions', () => {
@@ -168,10 +167,10 @@ describe('order book, trade book and net positions', () => {
     await dialogSeen(page, 'Order Status');
     await closeAllDialogs(page);
     const order = stack.sim.state.broker.orders[0]!;
-    for (const end = Date.now() + 10_000; order.price !== 2095;) {
-      assert.ok(Date.now() < end, `the order was not modified: ${order.price}`);
-      await new Promise((done) => setTimeout(done, 100));
-    }
+    await until(
+      () => order.price === 2095,
+      () => `the order to be modified, its price ${order.price}`,
+    );
     assert.equal(order.quantity, 5);
     await pressBackKey(page);
     await form.waitFor({ state: 'detached' });
@@ -408,11 +407,10 @@ describe('order book, trade book and net positions', () => {
     assert.equal(await dialogSeen(page, 'Network Issue...'), 'Error! Network Issue...');
     const asked = async () =>
       (await requests()).map((r) => r.operation).filter((o) => o !== 'Services.GetSpecifiedQuote');
-    const end = Date.now() + 10_000;
-    while (!(await asked()).slice(-2).join().includes('Services.CancelOrder,Services.DownloadReport')) {
-      assert.ok(Date.now() < end, `the book was not asked again: ${(await asked()).join(', ')}`);
-      await new Promise((done) => setTimeout(done, 100));
-    }
+    await until(
+      async () => (await asked()).slice(-2).join() === 'Services.CancelOrder,Services.DownloadReport',
+      async () => `the book to be asked again: ${(await asked()).join(', ')}`,
+    );
     assert.equal(await text(row.locator('.status')), 'ACCEPTED');
   });
 });

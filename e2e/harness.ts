@@ -359,10 +359,14 @@ export async function nudgePrice(stack: Stack, exchange: string, ticker: string)
 }
 
 /** Polls until `check` holds, for what the broker or the page's records show rather than what a locator finds. */
-export async function until(check: () => boolean | Promise<boolean>, what: string, timeoutMs = 10_000): Promise<void> {
+export async function until(
+  check: () => boolean | Promise<boolean>,
+  what: string | (() => string | Promise<string>),
+  timeoutMs = 10_000,
+): Promise<void> {
   const end = Date.now() + timeoutMs;
   while (!(await check())) {
-    if (Date.now() > end) throw new Error(`timed out waiting for ${what}`);
+    if (Date.now() > end) throw new Error(`timed out waiting for ${typeof what === 'string' ? what : await what()}`);
     await new Promise((done) => setTimeout(done, 50));
   }
 }

@@ -2,7 +2,7 @@ import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 import type { Locator, Page } from 'playwright-core';
 import { onTop } from '../bench/app-roads';
-import { type Stack, brandBuildDir, closeDialogWith, dialogWith, pressBackKey, useStack } from './harness';
+import { type Stack, brandBuildDir, closeDialogWith, dialogWith, pressBackKey, until, useStack } from './harness';
 
 const FIXED_PICTURE = 'assets/Lumbrick/account_img.png';
 
@@ -17,11 +17,7 @@ async function requests(stack: Stack): Promise<Logged[]> {
 
 /** Waits until the simulator has seen a request that `matches`. */
 async function waitForRequest(stack: Stack, matches: (request: Logged) => boolean): Promise<void> {
-  const end = Date.now() + 15_000;
-  while (!(await requests(stack)).some(matches)) {
-    if (Date.now() > end) assert.fail('the request never came');
-    await new Promise((done) => setTimeout(done, 100));
-  }
+  await until(async () => (await requests(stack)).some(matches), 'the request', 15_000);
 }
 
 /** Logs a client in on the login screen on top and waits for the home screen. */

@@ -13,6 +13,7 @@ import {
   fillInput,
   harnessBuildDir,
   startStack,
+  until,
 } from './harness';
 
 interface Logged {
@@ -119,10 +120,10 @@ describe('voice orders and product conversion', () => {
           (selector) => (el.querySelector(selector) as HTMLInputElement | null)?.value,
         ),
       );
-    for (const end = Date.now() + 10_000; (await shown()).join() !== '810,25';) {
-      assert.ok(Date.now() < end, `the form shows ${(await shown()).join()}`);
-      await new Promise((done) => setTimeout(done, 50));
-    }
+    await until(
+      async () => (await shown()).join() === '810,25',
+      async () => `price 810 and quantity 25, the form shows ${(await shown()).join()}`,
+    );
   });
 
   it('a refused phrase says why and asks for no quote', async () => {
