@@ -38,7 +38,8 @@ export class IntradayChartView {
     if (!series?.Quantity.length && this.chartState() === 'awaiting') this.chartState.set('none');
   }
 
-  async draw(main: HTMLCanvasElement | undefined, overview: HTMLCanvasElement | undefined): Promise<void> {
+  /** Draws at once when the chart library is loaded, so the chart shows in its canvases' first frame. */
+  draw(main: HTMLCanvasElement | undefined, overview: HTMLCanvasElement | undefined): void {
     const series = this.chartSeries();
     const drawn = this.drawnOn;
     if (drawn && drawn.canvas === main && drawn.series === series) return;
@@ -48,13 +49,18 @@ export class IntradayChartView {
     if (!main || !overview || series.Quantity.length === 0) return;
     const drawing: DrawnOn = { canvas: main, series };
     this.drawnOn = drawing;
-    const chart = await this.drawIntradayChart(main, overview, series);
+    const chart = this.drawIntradayChart(main, overview, series);
+    if (chart instanceof Promise) void chart.then((loaded) => this.shown(drawing, loaded));
+    else this.shown(drawing, chart);
+  }
+
+  private shown(drawing: DrawnOn, chart: DrawnChart): void {
     if (this.drawnOn !== drawing || this.destroyRef.destroyed) {
       chart.destroy();
       return;
     }
     drawing.chart = chart;
-    this.chartPoints.set(series.Quantity.length);
+    this.chartPoints.set(drawing.series.Quantity.length);
     this.chartState.set('drawn');
   }
 }
